@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Type check, lint, unit tests, then the browser journeys against a fresh development-host build.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+bash scripts/ensure-chromium.sh
+echo "== typecheck"; npm run --silent typecheck
+echo "== lint"; npm run --silent lint
+echo "== unit tests"; npx vitest run
+echo "== build"; npx vite build --logLevel warn
+npx vite build --config vite.devhost.config.ts --logLevel warn
+echo "== browser journeys"; npx playwright test

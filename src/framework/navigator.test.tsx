@@ -1,0 +1,158 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '@/test/render';
+import { useIsCurrentRoute, useRouteAware, useWillPop } from './hooks';
+import { NavigatorState, type NavigatorObserver } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { dialogRoute, isFirstRoute, pageRoute, type Route, withName } from './route';
+
+function makeNav(observers: NavigatorObserver[] = []) {
+  return new NavigatorState({
+    onGenerateRoute: (s) => pageRoute(() => <p>{s.name}</p>, { settings: s }),
+    observers,
+  });
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.name ?? '?');
+
+describe('navigator stack', () => {
+  it('settles each push with the result it is popped with', async () => {
+    const nav = makeNav();
+    nav.pushNamed('a');
+    const b = nav.pushNamed<number>('b');
+    nav.pop(7);
+    await expect(b).resolves.toBe(7);
+    expect(names(nav)).toEqual(['a']);
+  });
+
+  it.each([
+    ['pushReplacementNamed', (n: NavigatorState) => n.pushReplacementNamed('x'), ['a', 'b', 'x']],
+    [
+      'pushNamedAndRemoveUntil first',
+      (n: NavigatorState) => n.pushNamedAndRemoveUntil('x', isFirstRoute),
+      ['a', 'x'],
+    ],
+    [
+      'pushNamedAndRemoveUntil none',
+      (n: NavigatorState) => n.pushNamedAndRemoveUntil('x', () => false),
+      ['x'],
+    ],
+    ['popUntil a', (n: NavigatorState) => n.popUntil(withName('a')), ['a']],
+    ['popUntil first', (n: NavigatorState) => n.popUntil(isFirstRoute), ['a']],
+  ])('%s', (_, act, expected) => {
+    const nav = makeNav();
+    for (const n of ['a', 'b', 'c']) nav.pushNamed(n);
+    act(nav);
+    expect(names(nav)).toEqual(expected);
+  });
+
+  it('reports pushes, pops, replacements and removals to observers', () => {
+    const log: string[] = [];
+    const nav = makeNav([
+      {
+        didPush: (r, p) => log.push(`push ${r.name} over ${p?.name ?? '-'}`),
+        didPop: (r, p) => log.push(`pop ${r.name} to ${p?.name ?? '-'}`),
+        didReplace: (r, o) => log.push(`replace ${o?.name} by ${r?.name}`),
+        didRemove: (r) => log.push(`remove ${r.name}`),
+      },
+    ]);
+    nav.pushNamed('a');
+    nav.pushNamed('b');
+    nav.pushReplacementNamed('c');
+    nav.pushNamedAndRemoveUntil('d', isFirstRoute);
+    nav.pop();
+    expect(log).toEqual([
+      'push a over -',
+      'push b over a',
+      'replace b by c',
+      'push d over c',
+      'remove c',
+      'pop d to a',
+    ]);
+  });
+
+  it('maybePop honours back guards and refuses to pop the first route', async () => {
+    const nav = makeNav();
+    nav.pushNamed('a');
+    await expect(nav.maybePop()).resolves.toBe(false);
+    nav.pushNamed('b');
+    const guard = vi.fn(() => false);
+    (nav.routes[1] as Route).willPopCallbacks.add(guard);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(names(nav)).toEqual(['a', 'b']);
+    guard.mockReturnValue(true);
+    await nav.maybePop();
+    expect(names(nav)).toEqual(['a']);
+  });
+
+  it('a show then a hide in one tick cancel out', () => {
+    const nav = makeNav();
+    nav.pushNamed('a');
+    render(<NavigatorView navigator={nav} />);
+    act(() => {
+      const d = dialogRoute(() => <p>overlay</p>);
+      nav.push(d);
+      nav.removeRoute(d);
+    });
+    expect(screen.queryByText('overlay')).toBeNull();
+  });
+});
+
+describe('navigator view', () => {
+  it('keeps covered pages mounted with their state and shows only the top page', async () => {
+    function Counter() {
+      const [n, setN] = useState(0);
+      return <button onClick={() => setN(n + 1)}>count {n}</button>;
+    }
+    const h = renderWithNavigator(<Counter />);
+    act(() => screen.getByRole('button', { name: 'count 0' }).click());
+    await h.pushPage(() => <p>second</p>);
+    expect(screen.queryByRole('button')).toBeNull();
+    act(() => h.navigator.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+  });
+
+  it('the system back key pops, asks the guard, and leaves the module from the first page', async () => {
+    const guard = vi.fn(() => false);
+    function Guarded() {
+      useWillPop(guard);
+      return <p>guarded</p>;
+    }
+    const h = renderWithNavigator(<p>home</p>);
+    await h.pushPage(() => <Guarded />);
+    expect(await h.pressBack()).toBe(false);
+    expect(screen.getByText('guarded')).toBeInTheDocument();
+    guard.mockReturnValue(true);
+    expect(await h.pressBack()).toBe(false);
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(await h.pressBack()).toBe(true);
+  });
+
+  it('tells a subscribed page when the route above it is popped', async () => {
+    const didPopNext = vi.fn();
+    function Aware() {
+      useRouteAware({ didPopNext });
+      const current = useIsCurrentRoute();
+      return <p>{current ? 'on top' : 'covered'}</p>;
+    }
+    const h = renderWithNavigator(<Aware />);
+    await h.pushPage(() => <p>next</p>);
+    expect(screen.getByText('covered', { selector: 'p' })).toBeTruthy();
+    act(() => h.navigator.pop());
+    expect(didPopNext).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('on top')).toBeInTheDocument();
+  });
+
+  it('a dismissible dialog closes on a barrier tap with no result', async () => {
+    const h = renderWithNavigator(<p>page</p>);
+    let result: Promise<unknown> = Promise.resolve('unset');
+    act(() => {
+      result = h.navigator.push(dialogRoute(() => <p>dialog</p>));
+    });
+    const barrier = document.querySelector('.nav-barrier') as HTMLElement;
+    await act(async () => barrier.click());
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+});
