@@ -1,0 +1,172 @@
+import { useEffect, useRef, useState } from 'react';
+import { Colors, CityTextsize } from '@/dimens';
+import { Wheel } from '../../wheel/wheel';
+import {
+  CityTree,
+  type CitiesData,
+  citiesData as builtInCities,
+  Provinces,
+  type ProvincesData,
+} from '../modal/base_citys';
+import { provincesData as builtInProvinces } from '../modal/provinces';
+import type { Result } from '../modal/result';
+import {
+  buildResult,
+  openingSelection,
+  type RegionSelection,
+  selectArea,
+  selectCity,
+  selectProvince,
+  wheelIndexes,
+} from './picker_logic';
+import { ShowType } from './show_types';
+import './base_view.css';
+
+/** A wheel change applies only after the wheels have been still this long. */
+export const PICK_DELAY_MS = 500;
+const WHEELS_HEIGHT = 260;
+const ROW_HEIGHT = 40;
+/** The app theme's primary colour is white, which would hide the buttons on the white panel. */
+const DEFAULT_BUTTON_COLOR = Colors.accent;
+
+export interface CityPickerTheme {
+  /** Colour of "取消" and "确定". */
+  primaryColor?: string;
+}
+
+export interface BaseViewProps {
+  /** Province, city or area code to open at. */
+  locationCode?: string | null;
+  provincesData?: ProvincesData;
+  citiesData?: CitiesData;
+  showType?: ShowType;
+  height?: number;
+  theme?: CityPickerTheme;
+  /** "确定" closes with the choice, "取消" without one. */
+  onClose: (result?: Result) => void;
+}
+
+type Starts = [number, number, number];
+
+/** The region picker's panel: a header with "取消" and "确定" over the province, city and area wheels. */
+export function BaseView(props: BaseViewProps) {
+  const { height = 300, theme, onClose } = props;
+  const [provinces] = useState(
+    () => new Provinces({ metaInfo: props.provincesData ?? builtInProvinces }).provinces,
+  );
+  const [tree] = useState(
+    () =>
+      new CityTree({
+        metaInfo: props.citiesData ?? builtInCities,
+        provincesInfo: props.provincesData ?? builtInProvinces,
+      }),
+  );
+  const [selection, setSelection] = useState<RegionSelection>(() =>
+    openingSelection(tree, provinces, props.locationCode),
+  );
+  // Rows a wheel starts at when it is (re)built; all 0 after the first reset.
+  const [starts, setStarts] = useState<Starts>(() => wheelIndexes(provinces, selection));
+  const resetDone = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const showType = props.showType ?? ShowType.pca;
+
+  useEffect(
+    () => () => {
+      // Closing drops a change that is still pending.
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  /** One timer for all three wheels: only the last of quick changes, on any wheel, applies. */
+  const later = (apply: () => void) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      apply();
+    }, PICK_DELAY_MS);
+  };
+
+  const resetControllers = () => {
+    if (resetDone.current) return;
+    resetDone.current = true;
+    setStarts([0, 0, 0]);
+  };
+
+  const onProvinceChange = (index: number) =>
+    later(() => {
+      const province = provinces[index];
+      if (!province) return;
+      setSelection(selectProvince(tree.initTree(province.code)));
+      resetControllers();
+    });
+
+  const onCityChange = (index: number) => {
+    resetControllers();
+    later(() => setSelection((s) => selectCity(s, index)));
+  };
+
+  const onAreaChange = (index: number) => later(() => setSelection((s) => selectArea(s, index)));
+
+  const cities = selection.province?.child ?? [];
+  const areas = selection.city?.child ?? [];
+  const buttonColor = theme?.primaryColor ?? DEFAULT_BUTTON_COLOR;
+
+  const column = (
+    key: string,
+    label: string,
+    list: readonly { name: string }[],
+    start: number,
+    onChange: (i: number) => void,
+    shown: boolean,
+  ) => (
+    <div className="city-picker-column">
+      {shown && list.length > 0 ? (
+        <Wheel
+          key={key}
+          items={list.map((p) => p.name)}
+          initialIndex={start}
+          rowHeight={ROW_HEIGHT}
+          label={label}
+          fontSize={CityTextsize}
+          color="#000"
+          overflow="fade"
+          onSelectedChange={onChange}
+        />
+      ) : null}
+    </div>
+  );
+
+  return (
+    <div className="city-picker" style={{ height }}>
+      <div className="city-picker-header" style={{ height: Math.max(0, height - WHEELS_HEIGHT) }}>
+        <button type="button" style={{ color: buttonColor }} onClick={() => onClose()}>
+          取消
+        </button>
+        <button type="button" style={{ color: buttonColor }} onClick={() => onClose(buildResult(selection))}>
+          确定
+        </button>
+      </div>
+      <div className="city-picker-wheels">
+        {column('province', '省份', provinces, starts[0], onProvinceChange, true)}
+        {column(
+          `citys ${selection.province}`,
+          '城市',
+          cities,
+          starts[1],
+          onCityChange,
+          showType.contain(ShowType.c),
+        )}
+        {column(
+          `towns ${selection.city}`,
+          '区县',
+          areas,
+          starts[2],
+          onAreaChange,
+          showType.contain(ShowType.a),
+        )}
+      </div>
+    </div>
+  );
+}
