@@ -14,6 +14,7 @@ export {
   type SystemChrome,
 } from './route';
 export { RouteObserver, sharedRouteObserver, type RouteAware } from './route_observer';
+export { useSystemChrome, watchSystemChrome, effectiveChrome } from './route_chrome';
 export { NavigatorView } from './navigator_view';
 export { useNavigator, useRoute, useWillPop, useRouteAware, useIsCurrentRoute } from './hooks';
 export { usePageLifecycle, setAppLifecycleState, onAppLifecycle, appLifecycleState } from './lifecycle';
