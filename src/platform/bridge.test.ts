@@ -42,7 +42,13 @@ describe('method channel over the bridge', () => {
 
   it('drops malformed messages without reaching a handler', () => {
     let receive: (t: unknown) => void = () => {};
-    const bridge = new Bridge({ send: () => {}, listen: (r) => ((receive = r), () => {}) });
+    const bridge = new Bridge({
+      send: () => {},
+      listen: (r) => {
+        receive = r;
+        return () => {};
+      },
+    });
     const handler = vi.fn();
     bridge.setHandler('c', handler);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,0 +1,204 @@
+import { CAMERA_VIEW_CHANNEL_PREFIX } from '@/pages/camera/camera_preview';
+import { registerChannel } from '../channel_registry';
+import { connection } from '../host';
+import { note } from '../host_state';
+import { addFile, fileBlob, fileUrl, samplePhotos } from '../photos';
+import type { HostView, ViewInstance } from '../views';
+import { addToAlbum, imageSize, thumbnailBytes } from './album';
+import { cameraState, previewStatus, updatePreview } from './camera_state';
+import { drawScene } from './scene';
+
+let photoCount = 0;
+
+function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('photo export failed'))), 'image/jpeg', 0.9),
+  );
+}
+
+function facingOf(params: unknown): string {
+  const facing = (params as { facing?: unknown } | null)?.facing;
+  return facing === '0' ? '0' : '1';
+}
+
+/**
+ * One camera preview in its rectangle beneath the module's frame: the machine's camera through
+ * getUserMedia where there is one, else the moving sample scene, or a sample photo when the panel
+ * says so. Answers its per-view channel and calls back "imagePath" and "mediaImage".
+ */
+export class DevCameraPreview implements ViewInstance {
+  readonly channel: string;
+  private facing: string;
+  private readonly video = document.createElement('video');
+  private readonly canvas = document.createElement('canvas');
+  private readonly still = document.createElement('img');
+  private stream: MediaStream | null = null;
+  private frame = 0;
+  private frozen = false;
+  private disposed = false;
+  private started = performance.now();
+  private readonly unregister: () => void;
+  private readonly unwatch: () => void;
+
+  constructor(
+    private readonly element: HTMLElement,
+    view: HostView,
+  ) {
+    this.channel = `${CAMERA_VIEW_CHANNEL_PREFIX}${view.id}`;
+    this.facing = facingOf(view.params);
+    element.textContent = '';
+    element.classList.add('devhost-camera');
+    for (const el of [this.video, this.canvas, this.still]) {
+      el.className = 'devhost-camera__layer';
+      element.appendChild(el);
+    }
+    this.video.muted = true;
+    this.video.playsInline = true;
+    this.still.alt = '';
+    previewStatus.set((list) => [
+      ...list,
+      { id: view.id, facing: this.facing, showing: 'scene', frozen: false, photos: 0 },
+    ]);
+    this.unregister = registerChannel(this.channel, {
+      methodTaken: () => {
+        void this.takePhoto();
+        return null;
+      },
+      methodFacing: (args) => {
+        this.facing = args === '0' ? '0' : '1';
+        updatePreview(view.id, { facing: this.facing });
+        void this.start();
+        return null;
+      },
+      cameraStart: () => {
+        this.frozen = false;
+        updatePreview(view.id, { frozen: false });
+        void this.start();
+        return null;
+      },
+    });
+    this.unwatch = cameraState.subscribe(() => void this.start());
+    void this.start();
+  }
+
+  private get id(): number {
+    return Number(this.channel.slice(CAMERA_VIEW_CHANNEL_PREFIX.length));
+  }
+
+  /** Shows the source the panel chose, falling back to the scene when no camera answers. */
+  private async start(): Promise<void> {
+    if (this.disposed || this.frozen) return;
+    const { source, sample } = cameraState.get();
+    this.stopStream();
+    if (source === 'sample') {
+      const ref = samplePhotos()[sample] ?? samplePhotos()[0];
+      if (ref) {
+        this.show('sample');
+        this.still.src = fileUrl(ref);
+        return;
+      }
+    }
+    if (source === 'auto' && (await this.openCamera())) {
+      this.show('camera');
+      return;
+    }
+    this.show('scene');
+    this.runScene();
+  }
+
+  private async openCamera(): Promise<boolean> {
+    const media = navigator.mediaDevices;
+    if (!media?.getUserMedia) return false;
+    try {
+      const stream = await media.getUserMedia({
+        video: { facingMode: this.facing === '1' ? 'environment' : 'user' },
+        audio: false,
+      });
+      if (this.disposed) {
+        for (const track of stream.getTracks()) track.stop();
+        return false;
+      }
+      this.stream = stream;
+      this.video.srcObject = stream;
+      await this.video.play().catch(() => {});
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private show(showing: 'camera' | 'scene' | 'sample'): void {
+    cancelAnimationFrame(this.frame);
+    this.video.hidden = showing !== 'camera';
+    this.canvas.hidden = showing !== 'scene';
+    this.still.hidden = showing !== 'sample';
+    updatePreview(this.id, { showing });
+  }
+
+  private runScene(): void {
+    const tick = () => {
+      if (this.disposed || this.frozen) return;
+      const width = Math.max(1, this.element.clientWidth);
+      const height = Math.max(1, this.element.clientHeight);
+      if (this.canvas.width !== width || this.canvas.height !== height) {
+        this.canvas.width = width;
+        this.canvas.height = height;
+      }
+      const g = this.canvas.getContext('2d');
+      if (g) drawScene(g, width, height, (performance.now() - this.started) / 1000, this.facing === '0');
+      this.frame = requestAnimationFrame(tick);
+    };
+    tick();
+  }
+
+  /** Captures what the preview shows, keeps it as a host file and hands its path to the module. */
+  private async takePhoto(): Promise<void> {
+    if (this.disposed || this.frozen) return;
+    const { source, sample } = cameraState.get();
+    let blob: Blob;
+    const shot = document.createElement('canvas');
+    if (!this.video.hidden && this.video.videoWidth > 0) {
+      shot.width = this.video.videoWidth;
+      shot.height = this.video.videoHeight;
+      shot.getContext('2d')?.drawImage(this.video, 0, 0);
+      blob = await canvasBlob(shot);
+    } else if (source === 'sample' && samplePhotos().length > 0) {
+      blob = fileBlob(samplePhotos()[sample] ?? samplePhotos()[0]);
+    } else {
+      shot.width = 960;
+      shot.height = 1280;
+      const g = shot.getContext('2d');
+      if (g) drawScene(g, 960, 1280, (performance.now() - this.started) / 1000, this.facing === '0');
+      blob = await canvasBlob(shot);
+    }
+    // The preview holds still after a photo until the module restarts it.
+    this.frozen = true;
+    cancelAnimationFrame(this.frame);
+    this.stopStream();
+    photoCount += 1;
+    const stamp = String(photoCount).padStart(4, '0');
+    const ref = addFile(`/storage/emulated/0/DCIM/Camera/IMG_${stamp} tongue+${this.facing}.jpg`, blob);
+    addToAlbum({ ref, ...(await imageSize(blob)) });
+    const status = previewStatus.get().find((p) => p.id === this.id);
+    updatePreview(this.id, { frozen: true, photos: (status?.photos ?? 0) + 1 });
+    note(`相机拍照: ${ref}`);
+    await connection.callModule(this.channel, 'imagePath', ref);
+    const thumb = await thumbnailBytes(ref).catch(() => null);
+    if (thumb && !this.disposed) await connection.callModule(this.channel, 'mediaImage', thumb);
+  }
+
+  private stopStream(): void {
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = null;
+    this.video.srcObject = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    cancelAnimationFrame(this.frame);
+    this.stopStream();
+    this.unregister();
+    this.unwatch();
+    previewStatus.set((list) => list.filter((p) => p.id !== this.id));
+  }
+}

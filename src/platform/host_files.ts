@@ -1,0 +1,41 @@
+import { PlatformChannels } from './channels';
+import { MethodChannel } from './method_channel';
+
+/**
+ * Host file references: opaque texts the host returned for a photo, a crop or a download. The
+ * module never builds a file URL itself; it asks the host for a displayable one. References the
+ * host handed out in this run are remembered, so a link cannot bring in a path of its own.
+ */
+const channel = new MethodChannel(PlatformChannels.files);
+const known = new Set<string>();
+const urls = new Map<string, Promise<string>>();
+
+/** Records a reference the host returned (photo call-backs, crop replies). */
+export function rememberHostFile(ref: unknown): void {
+  if (typeof ref === 'string' && ref !== '') known.add(ref);
+}
+
+/** True only for a reference the host returned in this run. */
+export function isKnownHostFile(ref: unknown): ref is string {
+  return typeof ref === 'string' && known.has(ref);
+}
+
+/** A URL an <img> can show for the reference; asked once per reference. */
+export function hostFileUrl(ref: string): Promise<string> {
+  let url = urls.get(ref);
+  if (!url) {
+    url = channel.invokeMethod('url', { ref }).then((reply) => {
+      if (typeof reply !== 'string' || reply === '') throw new Error(`no displayable URL for ${ref}`);
+      return reply;
+    });
+    url.catch(() => urls.delete(ref));
+    urls.set(ref, url);
+  }
+  return url;
+}
+
+/** Tests only. */
+export function forgetHostFiles(): void {
+  known.clear();
+  urls.clear();
+}
