@@ -54,6 +54,7 @@ export class NavigatorState {
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
     this.attach(route);
+    if (!previous) route.animateEntry = false;
     this.stack.push(route as Route);
     this.publish();
     for (const o of this.observers) o.didPush?.(route as Route, previous);

@@ -67,7 +67,7 @@ function RouteLayer({ route, navigator, hidden, covered, exiting, onEntered }: L
   useLayoutEffect(() => {
     const frames = enterFrames(route);
     const el = motion.current;
-    if (!frames || route.duration === 0 || !canAnimate(el)) {
+    if (!frames || route.duration === 0 || !route.animateEntry || !canAnimate(el)) {
       onEntered(route);
       return;
     }

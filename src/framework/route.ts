@@ -44,6 +44,8 @@ export class Route<T = unknown> {
   readonly settings: RouteSettings;
   readonly popped: Promise<T | undefined>;
   navigator: NavigatorState | null = null;
+  /** The first route of a navigator shows at once, as a native host draws its first page. */
+  animateEntry = true;
   readonly willPopCallbacks = new Set<WillPopCallback>();
   private settle!: (value: T | undefined) => void;
   private done = false;
