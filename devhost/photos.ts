@@ -136,12 +136,14 @@ export async function cropFile(
   bottom: number,
 ): Promise<string> {
   const edges = [left, top, right, bottom];
-  if (
-    edges.some((v) => typeof v !== 'number' || !Number.isFinite(v) || v < 0 || v > 1) ||
-    left >= right ||
-    top >= bottom
-  ) {
+  if (edges.some((v) => typeof v !== 'number' || !Number.isFinite(v))) {
     throw new ChannelError('bad-rect', `not a crop rectangle: ${edges.join(', ')}`);
+  }
+  // Like the native host, clip the rectangle to the photo rather than refuse it.
+  const clip = (v: number) => Math.min(1, Math.max(0, v));
+  [left, top, right, bottom] = edges.map(clip);
+  if (left >= right || top >= bottom) {
+    throw new ChannelError('bad-rect', `empty crop rectangle: ${edges.join(', ')}`);
   }
   const img = await loadImage(fileBlob(ref));
   const sx = Math.round(left * img.naturalWidth);

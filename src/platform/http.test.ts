@@ -19,16 +19,24 @@ function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
 
 describe('GET', () => {
   test('answers any status with its body bytes and content type', async () => {
-    const fetch = stubFetch(() => new Response('没有', { status: 404, headers: { 'content-type': 'text/plain' } }));
+    const fetch = stubFetch(
+      () => new Response('没有', { status: 404, headers: { 'content-type': 'text/plain' } }),
+    );
     const reply = await httpGet('https://pages.example.cn/a');
     expect(reply.status).toBe(404);
     expect(reply.contentType).toBe('text/plain');
     expect(decodeText(reply.bytes)).toBe('没有');
-    expect(fetch).toHaveBeenCalledWith('https://pages.example.cn/a', expect.objectContaining({ method: 'GET' }));
+    expect(fetch).toHaveBeenCalledWith(
+      'https://pages.example.cn/a',
+      expect.objectContaining({ method: 'GET' }),
+    );
   });
 
   test('fails when the transport does', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     await expect(httpGet('https://pages.example.cn/a')).rejects.toThrow('offline');
   });
 });
@@ -53,10 +61,14 @@ describe('download with progress', () => {
   test('reports received and total bytes for each chunk and returns the whole file', async () => {
     stubFetch(
       () =>
-        new Response(streamOf([new Uint8Array([1, 2]), new Uint8Array([3])]), { headers: { 'content-length': '3' } }),
+        new Response(streamOf([new Uint8Array([1, 2]), new Uint8Array([3])]), {
+          headers: { 'content-length': '3' },
+        }),
     );
     const progress: Array<[number, number]> = [];
-    const bytes = await downloadFile('https://x/pkg', { onProgress: (p) => progress.push([p.received, p.total]) });
+    const bytes = await downloadFile('https://x/pkg', {
+      onProgress: (p) => progress.push([p.received, p.total]),
+    });
     expect([...bytes]).toEqual([1, 2, 3]);
     expect(progress).toEqual([
       [2, 3],

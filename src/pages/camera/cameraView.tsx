@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { UMengBridge } from '@/common/plugin/umeng_bridge';
+import { useNavigator, useRoute } from '@/framework/hooks';
+import { showCameraHintDialog } from '@/pages/alertDialog/cameraHinDialog';
+import { loadAssetImage } from '@/util/image_utils';
+import { type Query, queryValue } from '@/util/uri';
+import { HeaderAppBar } from '@/widget/header_appbar';
+import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
+import { loadAlbumPicture, pickAlbumPhoto } from './album';
+import { AlbumControl, CameraControlBar, SwitchCameraControl } from './camera_controls';
+import {
+  ALBUM_SOURCE,
+  CAMERA_SOURCE,
+  type CameraControl,
+  cameraEvent,
+  cropLink,
+  type Facing,
+  type PhotoSource,
+  toggleFacing,
+} from './camera_logic';
+import type { CameraPreview } from './camera_preview';
+import { CameraPreviewView } from './camera_preview_view';
+import { claimFirstUseTips, TIPS_DELAY_MS } from './first_use_tips';
+import { closePage } from './close_page';
+import { useCameraChrome } from './useCameraChrome';
+import { useCameraPermission } from './useCameraPermission';
+import './camera.css';
+
+/**
+ * The tongue camera of Android: the host's preview under the tongue frame, with the shutter, the
+ * album and the camera switch. A photo, taken or picked, goes on to the crop page.
+ */
+export function CameraView({ query }: { query: Query }) {
+  const type = queryValue(query, 'type');
+  const babyId = queryValue(query, 'id');
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [creationParams] = useState<{ facing: Facing }>(() => ({ facing: '1' }));
+  const preview = useRef<CameraPreview | null>(null);
+  const [albumPicture, setAlbumPicture] = useState<Uint8Array | null>(null);
+  const albumHeld = useRef(false);
+  const cropOpen = useRef(false);
+  const alive = useRef(true);
+  const tipsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useCameraChrome();
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(tipsTimer.current);
+    };
+  }, []);
+
+  const sendEvent = (control: CameraControl) => {
+    const { id, label } = cameraEvent(type, control);
+    UMengBridge.getInstance().event(id, { label });
+  };
+
+  const holdAlbumPicture = (bytes: Uint8Array) => {
+    albumHeld.current = true;
+    setAlbumPicture(bytes);
+  };
+
+  const startFirstUseTips = () => {
+    claimFirstUseTips().then(
+      (phone) => {
+        if (!phone || !alive.current) return;
+        tipsTimer.current = setTimeout(() => void showCameraHintDialog(navigator), TIPS_DELAY_MS);
+      },
+      (error) => console.error('first-use tips', error),
+    );
+  };
+
+  const granted = useCameraPermission({
+    onGranted() {
+      startFirstUseTips();
+      if (albumHeld.current) return;
+      void loadAlbumPicture().then((bytes) => {
+        if (bytes && alive.current && !albumHeld.current) holdAlbumPicture(bytes);
+      });
+    },
+    onRefusalCancelled: () => closePage(navigator, route, 1),
+  });
+
+  const goCrop = (path: string | null, source: PhotoSource) => {
+    sendEvent('photo');
+    // One crop page at a time: a second photo that arrives while one is open is dropped.
+    if (!path || cropOpen.current || !alive.current) return;
+    cropOpen.current = true;
+    void navigator.pushNamed(cropLink({ type, babyId, source, path })).then(() => {
+      cropOpen.current = false;
+      if (source !== ALBUM_SOURCE) preview.current?.restart();
+    });
+  };
+
+  const pickFromAlbum = () => {
+    sendEvent('album');
+    void pickAlbumPhoto().then((path) => {
+      if (path) goCrop(path, ALBUM_SOURCE);
+    });
+  };
+
+  const switchCamera = () => {
+    sendEvent('switch');
+    creationParams.facing = toggleFacing(creationParams.facing);
+    preview.current?.setFacing(creationParams.facing);
+  };
+
+  const back = () => {
+    sendEvent('back');
+    closePage(navigator, route);
+  };
+
+  const tips = () => {
+    sendEvent('tips');
+    void showCameraHintDialog(navigator);
+  };
+
+  if (!granted) return <div className="camera-screen" data-page="cameraView" />;
+
+  return (
+    <div className="camera-screen camera-screen--live" data-page="cameraView">
+      <CameraPreviewView
+        creationParams={creationParams}
+        onCreated={(created) => {
+          preview.current = created;
+        }}
+        onImagePath={(path) => goCrop(path, CAMERA_SOURCE)}
+        onMediaImage={holdAlbumPicture}
+      />
+      <div className="camera-frame">{loadAssetImage('camera/qorv_tongue', { format: 'svg' })}</div>
+      <div className="camera-hints">
+        <div className="camera-hints__icon">
+          {loadAssetImage('camera/camera_hint_icon', { format: 'svg', width: 200, height: 80 })}
+        </div>
+        <div className="camera-hints__picture">
+          {loadAssetImage('camera/camera_hint_img', { format: 'svg' })}
+        </div>
+      </div>
+      <HeaderAppBar
+        className="camera-header"
+        title="舌象拍摄"
+        titleColor="#ffffff"
+        backColor="#ffffff"
+        backIcon={VtrIcons.close}
+        onPressed={back}
+        action={
+          <button type="button" className="camera-tips-button" aria-label="拍摄注意事项" onClick={tips}>
+            <VtrIcon code={VtrIcons.tips} size={20} color="#ffffff" />
+          </button>
+        }
+      />
+      <CameraControlBar
+        left={<AlbumControl picture={albumPicture} onPress={pickFromAlbum} />}
+        onShutter={() => preview.current?.takePhoto()}
+        right={<SwitchCameraControl onPress={switchCamera} />}
+      />
+    </div>
+  );
+}
