@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pageServer } from './devhost/pages/page_server';
+import { upgradeServer } from './devhost/server/upgrade_server';
 
 // The development host and the module it frames, served together on localhost.
 export default defineConfig({
   base: '/',
-  plugins: [react()],
+  plugins: [react(), upgradeServer()],
   define: { __DEVHOST__: 'true' },
   resolve: {
     alias: {

@@ -1,7 +1,8 @@
 import { ChannelError, registerChannel } from '../channel_registry';
 import { fileUrl, hasFile } from '../photos';
 import { callOperation } from '../service';
-import { BOUND_PHONE, checkCode, sendCode, signInAs } from '../user_store';
+import { requestCode } from '../service/login';
+import { BOUND_PHONE, checkCode, signInAs } from '../user_store';
 import { mapArgs, textArg } from './args';
 
 const SEND_CODE = 'tongue/login/sendCode/';
@@ -16,7 +17,7 @@ registerChannel('com.vantrel.qorv/http', {
   postString(args) {
     const url = textArg(mapArgs(args, 'postString'), 'url', 'postString');
     if (!url.startsWith(SEND_CODE)) throw new ChannelError('unknown-path', `no fixture for ${url}`);
-    return sendCode(decodeURIComponent(url.slice(SEND_CODE.length)));
+    return requestCode(decodeURIComponent(url.slice(SEND_CODE.length)));
   },
 
   signIn(args) {

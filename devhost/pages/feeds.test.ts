@@ -5,7 +5,7 @@ test.each([
   ['news', 20, 10, 8],
   ['news', 28, 10, 0],
   ['news', 40, 10, 0],
-  ['tiles', 10, 10, 4],
+  ['tiles', 24, 10, 6],
 ])('%s from %i, %i a page: %i items', (feed, start, size, count) => {
   expect(feedPage(feed, start, size)).toHaveLength(count);
 });

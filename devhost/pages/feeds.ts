@@ -53,7 +53,7 @@ function tileItem(i: number): Node {
 
 export const FEEDS: Record<string, { total: number; item: (i: number) => Node }> = {
   news: { total: 28, item: newsItem },
-  tiles: { total: 14, item: tileItem },
+  tiles: { total: 30, item: tileItem },
 };
 
 /** One page of a feed, or null for a feed that does not exist. */
