@@ -86,8 +86,12 @@ function RouteLayer({ route, navigator, hidden, covered, exiting, onEntered }: L
     });
   }, [exiting, route]);
 
-  // The covered page shifts a little to the left as the next page slides over it.
+  // The covered page shifts a little to the left as the next page slides over it, and back when
+  // it is uncovered; nothing moves when a layer first appears.
+  const wasCovered = useRef(covered);
   useLayoutEffect(() => {
+    if (wasCovered.current === covered) return;
+    wasCovered.current = covered;
     if (route.kind !== 'page' || !canAnimate(shell.current)) return;
     const shift = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
     shell.current.animate(covered ? shift : [...shift].reverse(), {
