@@ -1,5 +1,9 @@
 // Every service area registers its operations when imported; add new areas here.
+import './home';
 import './message';
+import './report';
+import './report_details';
+import './report_tongue';
 import './tongue';
 
 export { callOperation, hasOperation, operationNames, registerOperation } from './registry';
