@@ -1,0 +1,54 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { ScaleText } from '@/common/input/scale_text';
+import { useLayoutSize } from '@/widget/painting';
+import { getBar } from './record_chart_logic';
+import './record_chart.css';
+
+export interface IndicatorRecordChartProps {
+  /** The indicator's `sevenDaysCheckScore`, newest first. */
+  records: unknown;
+  /** Names the chart for screen readers, e.g. "最近睡眠指标记录". */
+  title: string;
+  height?: number;
+}
+
+/**
+ * The bar chart of an indicator's recent scores. The chart kit is loaded on first draw, and only
+ * once the chart has a width (so nothing is drawn where nothing is laid out).
+ */
+export function IndicatorRecordChart({ records, title, height = 132.5 }: IndicatorRecordChartProps) {
+  const chart = useMemo(() => getBar(Array.isArray(records) ? records : []), [records]);
+  const [box, width] = useLayoutSize<HTMLElement>();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const visible = width > 0;
+
+  useEffect(() => {
+    const el = canvas.current;
+    if (!visible || !el) return;
+    let live = true;
+    let drawn: { destroy(): void } | null = null;
+    import('./record_chart_draw').then(
+      ({ drawRecordChart }) => {
+        if (live) drawn = drawRecordChart(el, chart);
+      },
+      (error: unknown) => console.error('the chart kit did not load', error),
+    );
+    return () => {
+      live = false;
+      drawn?.destroy();
+    };
+  }, [chart, visible]);
+
+  const bars = chart.slots.filter((s) => s.label.length > 0);
+  return (
+    <figure ref={box} className="record-chart" style={{ height }} aria-label={title}>
+      <canvas ref={canvas} className="record-chart__canvas" />
+      {chart.bars === 0 && <ScaleText className="record-chart__empty" data="暂无记录" />}
+      <ul className="record-chart__summary">
+        {bars.map((b) => (
+          <li key={b.sale}>{`${b.label.join(' ').trim()} ${b.sales + chart.base}分`}</li>
+        ))}
+      </ul>
+    </figure>
+  );
+}

@@ -1,0 +1,112 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { ScaleText } from '@/common/input/scale_text';
+import { UMengBridge } from '@/common/plugin/umeng_bridge';
+import { loadAssetImage } from '@/util/image_utils';
+import { HeaderAppBar } from '@/widget/header_appbar';
+import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
+import { DietTab } from './diet_tab';
+import { IndicatorTab } from './indicator_tab';
+import { useReport } from './report_context';
+import { TAB_EVENTS, tabImage, tabItems, tabSwitchScroll } from './report_logic';
+import { shareReport } from './report_share';
+import { RiskTab } from './risk_tab';
+import { TongueOverlay, UpperBlock } from './upper_block';
+
+function TabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
+  return (
+    <div className="report-tabs" role="tablist">
+      {tabItems(active).map((tab) => (
+        <button
+          type="button"
+          role="tab"
+          key={tab.index}
+          aria-selected={tab.active}
+          className={`report-tab${tab.active ? ' report-tab--active' : ''}`}
+          onClick={() => onTap(tab.index)}
+        >
+          {loadAssetImage(tabImage(tab.index, tab.active), {
+            format: 'svg',
+            height: 33,
+            className: 'report-tab__image',
+          })}
+          <span className="report-tab__label">
+            <ScaleText data={tab.txt} />
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The report's frame: the upper block scrolls away under the title bar, the tab bar pins beneath
+ * it, and each tab's list keeps its own place.
+ */
+export function ReportBody({ onBack }: { onBack: () => void }) {
+  const report = useReport();
+  const [active, setActive] = useState(0);
+  const [overlay, setOverlay] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+  const upper = useRef<HTMLDivElement>(null);
+  const offsets = useRef<Record<number, number>>({});
+  const scrollTo = useRef<number | null>(null);
+
+  const switchTabBar = (index: number) => {
+    const event = TAB_EVENTS[index];
+    UMengBridge.getInstance().event(event.id, { label: event.label });
+    if (index === active) return;
+    const el = scroller.current;
+    if (el && upper.current) {
+      const next = tabSwitchScroll(el.scrollTop, upper.current.offsetHeight, offsets.current, active, index);
+      offsets.current = next.offsets;
+      scrollTo.current = next.scrollTop;
+    }
+    setActive(index);
+  };
+
+  // After the new tab has rendered: put the outer scroll where that tab's list was left.
+  useLayoutEffect(() => {
+    if (scrollTo.current === null) return;
+    if (scroller.current) scroller.current.scrollTop = scrollTo.current;
+    scrollTo.current = null;
+  });
+
+  return (
+    <div className="health-report">
+      <div className="health-report__scroll" ref={scroller}>
+        <div className="health-report__under-bar" />
+        <div className="health-report__upper" ref={upper}>
+          <UpperBlock onScanTongue={() => setOverlay(true)} />
+        </div>
+        <div className="health-report__band">
+          <div className="report-divider report-divider--inset" />
+          <TabBar active={active} onTap={switchTabBar} />
+          <div className="report-divider report-divider--inset" />
+        </div>
+        <div className="health-report__views" role="tabpanel" aria-label={tabItems(active)[active].txt}>
+          {active === 0 && <IndicatorTab />}
+          {active === 1 && <DietTab />}
+          {active === 2 && <RiskTab />}
+          <div style={{ height: 15 }} />
+        </div>
+      </div>
+      <HeaderAppBar
+        className="health-report__bar"
+        title="健康解读"
+        alphaBg={255}
+        onPressed={onBack}
+        action={
+          <button
+            type="button"
+            className="health-report__share"
+            aria-label="分享"
+            onClick={() => shareReport(report)}
+          >
+            <VtrIcon code={VtrIcons.share} size={20} color="#777777" />
+          </button>
+        }
+      />
+      {overlay && <TongueOverlay onClose={() => setOverlay(false)} />}
+    </div>
+  );
+}
