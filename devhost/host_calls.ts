@@ -13,6 +13,12 @@ export const hostCalls = {
     return connection.callModule(PlatformChannels.lifecycle, state);
   },
 
+  /** The host's web page closes: the module comes back to the foreground (its tabs sync). */
+  closeWebView(): Promise<HostCallOutcome> {
+    hostState.set((s) => ({ ...s, overlay: s.overlay?.kind === 'webView' ? null : s.overlay }));
+    return hostCalls.setLifecycle('resumed');
+  },
+
   /** The expired-login prompt's "dispose". */
   expireLogin: (): Promise<HostCallOutcome> => connection.callModule('com.vantrel.qorv/appshell', 'dispose'),
 

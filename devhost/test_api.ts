@@ -12,6 +12,7 @@ import {
 } from './permissions_store';
 import { samplePhotos } from './photos';
 import { clearQueued, queueError, queueReply } from './reply_queue';
+import { homeFixtures } from './service/home';
 import { tongueFixtures } from './service/tongue';
 import { DEFAULT_SETTINGS, type DevPlatform, settings } from './settings';
 import { type DevUser, SAMPLE_USER, signInAs, signOut, smsState, userRecord } from './user_store';
@@ -45,6 +46,8 @@ export interface DevhostApi {
   samplePhotos(): string[];
   setPermission(permission: DevPermission, status: DevPermissionStatus): void;
   setPlatform(platform: DevPlatform): void;
+  /** The installed version code (and name) the host reports, then a reload; see service/upgrade.ts. */
+  setInstalledVersion(code: string, name?: string): void;
   /** Reloads the module, optionally on another first link. */
   reload(initialLink?: string): void;
   /** Back to a fresh host: empty store, sample user signed out, no queued replies, empty log. */
@@ -54,6 +57,8 @@ export interface DevhostApi {
   hostState: typeof hostState.get;
   /** The tongue submissions: a slower service, photos judged not to be tongues. */
   tongue: typeof tongueFixtures;
+  /** The home tab's newest-check reply: which variant the service answers. */
+  home: typeof homeFixtures;
 }
 
 function matches(entry: LogEntry, filter: LogFilter): boolean {
@@ -100,6 +105,10 @@ export const devhostApi: DevhostApi = {
     settings.set((s) => ({ ...s, platform }));
     reloadModule();
   },
+  setInstalledVersion(code, name) {
+    settings.set((s) => ({ ...s, versionCode: code, versionName: name ?? s.versionName }));
+    reloadModule();
+  },
   reload(initialLink) {
     if (initialLink !== undefined) settings.set((s) => ({ ...s, initialLink }));
     reloadModule();
@@ -113,11 +122,13 @@ export const devhostApi: DevhostApi = {
     settings.set((s) => ({ ...DEFAULT_SETTINGS, platform: s.platform, initialLink: s.initialLink }));
     callLog.clear();
     tongueFixtures.reset();
+    homeFixtures.reset();
     reloadModule();
   },
   moduleLoads: () => hostState.get().framesLoaded,
   hostState: () => hostState.get(),
   tongue: tongueFixtures,
+  home: homeFixtures,
 };
 
 declare global {

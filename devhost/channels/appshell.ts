@@ -1,4 +1,5 @@
 import { registerChannel } from '../channel_registry';
+import { hostCalls } from '../host_calls';
 import { hostState, note } from '../host_state';
 import { settings } from '../settings';
 import { mapArgs } from './args';
@@ -22,6 +23,8 @@ registerChannel('com.vantrel.qorv/appshell', {
   webView(args) {
     const url = String(mapArgs(args, 'webView').url);
     hostState.set((s) => ({ ...s, overlay: { kind: 'webView', url } }));
+    // The web page covers the module as a native screen would: the module goes to the background.
+    void hostCalls.setLifecycle('paused');
     return null;
   },
 

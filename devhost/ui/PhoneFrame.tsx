@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { connection } from '../host';
+import { hostCalls } from '../host_calls';
 import { hostState, reloadModule } from '../host_state';
 import { listenBackKey } from '../keyboard';
 import { moduleUrl, settings } from '../settings';
@@ -58,7 +59,7 @@ export function PhoneFrame() {
         {overlay?.kind === 'webView' && (
           <div className="screen-overlay web-view">
             <div className="web-view-bar">
-              <button onClick={() => hostState.set((h) => ({ ...h, overlay: null }))}>关闭网页</button>
+              <button onClick={() => void hostCalls.closeWebView()}>关闭网页</button>
               <span className="web-view-url">{overlay.url}</span>
             </div>
             <p>宿主网页（开发宿主不加载网页内容）</p>

@@ -1,0 +1,171 @@
+import type { LunarCalendar } from '@/util/lunar_calendar';
+import { buildLink } from '@/util/link';
+
+/** The newest-check reply, read field by field where it is used. */
+export type HomeData = Record<string, unknown>;
+/** One health plan of `healthPlanDtos`. */
+export type Plan = Record<string, unknown>;
+
+export const NEWEST_OPERATION = 'vtr.qrx.checkrecord.newest';
+export const HOME_DATA_KEY = 'homeData';
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading
+
+/** A cached copy worth showing: a JSON map of more than 5 entries; anything else is ignored. */
+export function cachedHomeData(text: unknown): HomeData | null {
+  if (typeof text !== 'string' || text === '') return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return isMap(decoded) && Object.keys(decoded).length > 5 ? decoded : null;
+}
+
+/** A reply that can be shown: a map (null and anything that is not a map change nothing). */
+export function replyHomeData(reply: unknown): HomeData | null {
+  return isMap(reply) ? reply : null;
+}
+
+/** The plan list of a reply: its `healthPlanDtos` when that is a list, else null. */
+export function plansOf(reply: unknown): Plan[] | null {
+  if (!isMap(reply)) return null;
+  const plans = reply.healthPlanDtos;
+  return Array.isArray(plans) ? plans.filter(isMap) : null;
+}
+
+export type SyncAction = 'skip' | 'plans' | 'refresh' | 'none';
+
+/** What a `sync()` does, from the flags the user's last web page left and the refresh state. */
+export function syncAction(flags: {
+  skipNextSync: boolean;
+  planOpened: boolean;
+  refreshing: boolean;
+}): SyncAction {
+  if (flags.skipNextSync) return 'skip';
+  if (flags.planOpened) return 'plans';
+  return flags.refreshing ? 'none' : 'refresh';
+}
+
+/** Opacity of the header background at a scroll offset: solid after 40 pixels. */
+export function headerAlpha(pixels: number): number {
+  if (!(pixels > 0)) return 0;
+  return Math.min(255, Math.trunc((pixels / 40) * 255));
+}
+
+export const headerTitle = (alpha: number): string => (alpha > 30 ? '首页' : ' ');
+
+// ---------------------------------------------------------------------------------------------
+// Numbers and ids
+
+/** Rounds half away from zero, on integers (the service's decimals never reach the screen). */
+export function roundHalfAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** A number of the reply; missing, null and unreadable values count as 0. */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    if (Number.isFinite(n)) return n;
+  }
+  return 0;
+}
+
+/** A text of the reply; missing and null give "". */
+export function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** An id as it goes into links and web paths: numbers rounded, decimal texts cut before the ".". */
+export function idText(value: unknown): string {
+  if (typeof value === 'number') return String(roundHalfAway(value));
+  const text = textOf(value);
+  const dot = text.indexOf('.');
+  return dot < 0 ? text : text.slice(0, dot);
+}
+
+/** A goods code: a number is rounded, a text goes as it is. */
+export function codeText(value: unknown): string {
+  return typeof value === 'number' ? String(roundHalfAway(value)) : textOf(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Date block
+
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export function todayParts(now: Date = new Date()): DateParts {
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** The lunar line: stem-branch year, "年 ", lunar month, " ", then the day's lunar text. */
+export function lunarTextOf(date: DateParts, calendar: LunarCalendar): string {
+  const dayText = calendar.getLunarDate(date.year, date.month, date.day, true);
+  return `${calendar.cyclical(calendar.year)}年 ${calendar.lunarMonth} ${dayText}`;
+}
+
+export interface DateTexts {
+  /** "2024/03" */
+  yearMonth: string;
+  /** "07" */
+  day: string;
+  lunarText: string;
+}
+
+export function dateTexts(date: DateParts, lunarText: string): DateTexts {
+  return { yearMonth: `${date.year}/${twoDigits(date.month)}`, day: twoDigits(date.day), lunarText };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Top of the list
+
+export interface DailyTaboo {
+  should: string;
+  taboo: string;
+  /** The daily should/avoid page of this day's two ids. */
+  link: string;
+}
+
+/** The day's should/avoid headline, when the reply has a `dailyTaboo`. */
+export function dailyTabooOf(data: HomeData | null): DailyTaboo | null {
+  const taboo = data?.dailyTaboo;
+  if (!isMap(taboo)) return null;
+  return {
+    should: textOf(taboo.dailyShouldTile),
+    taboo: textOf(taboo.dailyTabooTile),
+    link: buildLink('solarTermsPager', [
+      ['dailyShouldId', idText(numberOf(taboo.dailyShouldId))],
+      ['dailyTabooId', idText(numberOf(taboo.dailyTabooId))],
+    ]),
+  };
+}
+
+export const DEFAULT_GUIDE = '哈喽，快来测测您当前的健康状态吧！';
+
+export function guideTextOf(data: HomeData | null): string {
+  const guide = textOf(data?.guide);
+  return guide === '' ? DEFAULT_GUIDE : guide;
+}
+
+/** The web page a tap on the guide line opens (signed in), or null. */
+export function guideWebPath(data: HomeData | null): string | null {
+  const type = textOf(data?.trackingGoToType);
+  if (!data || type === '') return null;
+  if (type === '01') return `logisticsDetails/${encodeURIComponent(textOf(data.trackingNo))}?close=1`;
+  return 'messageList?close=1';
+}

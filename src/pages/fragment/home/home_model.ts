@@ -1,0 +1,195 @@
+import { Log } from '@/common/log';
+import { HawkBridge } from '@/common/plugin/hawk_bridge';
+import { HttpBridge } from '@/common/plugin/http_bridge';
+import { RefreshController } from '@/widget/refresh_controller';
+import {
+  cachedHomeData,
+  HOME_DATA_KEY,
+  type HomeData,
+  headerAlpha,
+  isMap,
+  NEWEST_OPERATION,
+  type Plan,
+  plansOf,
+  replyHomeData,
+  syncAction,
+} from './home_logic';
+
+export interface HomeTabSnapshot {
+  /** The newest-check reply now shown; null until a reply or a usable cached copy. */
+  homeData: HomeData | null;
+  /** The plans now shown: set by network replies only, never by the cached copy. */
+  healthPlanDtos: Plan[] | null;
+  /** 0..255, the header background's opacity. */
+  appBarAlpha: number;
+  adviceExpanded: boolean;
+}
+
+/**
+ * The home tab's data: cache first, then the service; the pull-down refresh; and `sync()`, which
+ * reads what the user left for (the tea's goods page, a plan page) to reload nothing, only the
+ * plans, or everything. The view subscribes to its snapshot.
+ */
+export class HomeTabModel {
+  readonly refreshController = new RefreshController();
+  /** Set when the user leaves for the recommended tea's goods page. */
+  skipNextSync = false;
+  /** Set when the user leaves for a plan page. */
+  planOpened = false;
+  /** Called when `sync()` starts a refresh, so the view can bring the refresh header into sight. */
+  onRefreshStarted: (() => void) | null = null;
+
+  private snapshot: HomeTabSnapshot = {
+    homeData: null,
+    healthPlanDtos: null,
+    appBarAlpha: 0,
+    adviceExpanded: true,
+  };
+  private readonly listeners = new Set<() => void>();
+  // Replies are taken in the order the requests went out: a slower, older one never overwrites a newer.
+  private nextRequest = 0;
+  private lastTaken = -1;
+  private alive = true;
+
+  constructor(private readonly signedIn: () => boolean) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): HomeTabSnapshot => this.snapshot;
+
+  get homeData(): HomeData | null {
+    return this.snapshot.homeData;
+  }
+
+  get healthPlanDtos(): Plan[] | null {
+    return this.snapshot.healthPlanDtos;
+  }
+
+  private set(change: Partial<HomeTabSnapshot>): void {
+    if (!this.alive) return;
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** A bare rebuild (the unread badge reads `Home.messageNum` again). */
+  rebuild(): void {
+    this.set({});
+  }
+
+  /**
+   * Signed in: shows the cached reply, then asks the service. Signed out: forgets what a previous
+   * user's replies put on screen, so the next user never sees them.
+   */
+  async getCache(): Promise<void> {
+    if (!this.signedIn()) {
+      this.forget();
+      return;
+    }
+    this.rebuild();
+    try {
+      this.initCache(await HawkBridge.getInstance().get(HOME_DATA_KEY));
+    } catch (e) {
+      Log.e('homeData', e);
+    }
+    await this.getData();
+  }
+
+  /** Shows a stored copy when it is a map of more than 5 entries; its plans are never shown. */
+  initCache(text: unknown): void {
+    if (!this.alive || !this.signedIn()) return;
+    const data = cachedHomeData(text);
+    if (data) this.set({ homeData: data });
+  }
+
+  async getData(): Promise<void> {
+    const request = this.nextRequest++;
+    try {
+      this.take(await HttpBridge.getInstance().post(NEWEST_OPERATION), request);
+    } catch (e) {
+      Log.e(NEWEST_OPERATION, e);
+    }
+  }
+
+  /** The pull-down refresh: ends the header as completed on any reply, as failed on an error. */
+  async refreshGetData(): Promise<void> {
+    const request = this.nextRequest++;
+    const controller = this.refreshController;
+    try {
+      const reply = await HttpBridge.getInstance().post(NEWEST_OPERATION);
+      if (controller.isRefresh) controller.refreshCompleted();
+      this.take(reply, request);
+    } catch (e) {
+      if (controller.isRefresh) controller.refreshFailed();
+      Log.e(NEWEST_OPERATION, e);
+    }
+  }
+
+  private take(reply: unknown, request: number): void {
+    const data = replyHomeData(reply);
+    if (!data || !this.alive || !this.signedIn() || request < this.lastTaken) return;
+    this.lastTaken = request;
+    void HawkBridge.getInstance().put(HOME_DATA_KEY, JSON.stringify(data));
+    this.set({ homeData: data, healthPlanDtos: plansOf(data) });
+  }
+
+  /** The shell's call on return to the foreground and on "homeSync". */
+  sync(): void {
+    const action = syncAction({
+      skipNextSync: this.skipNextSync,
+      planOpened: this.planOpened,
+      refreshing: this.refreshController.isRefresh,
+    });
+    if (action === 'skip') {
+      this.skipNextSync = false;
+    } else if (action === 'plans') {
+      this.planOpened = false;
+      void this.plandata();
+    } else if (action === 'refresh') {
+      this.refreshController.setHeader('refreshing');
+      this.onRefreshStarted?.();
+      void this.refreshGetData();
+    }
+  }
+
+  /** Fetches the newest reply again for its plans alone. */
+  async plandata(): Promise<void> {
+    try {
+      this.syncPlan(await HttpBridge.getInstance().post(NEWEST_OPERATION));
+    } catch (e) {
+      Log.e(NEWEST_OPERATION, e);
+    }
+  }
+
+  syncPlan(reply: unknown): void {
+    if (!isMap(reply) || reply.healthPlanDtos === null || reply.healthPlanDtos === undefined) return;
+    if (!this.signedIn()) return;
+    const plans = plansOf(reply);
+    if (plans) this.set({ healthPlanDtos: plans });
+  }
+
+  onScroll(pixels: number): void {
+    const alpha = headerAlpha(pixels);
+    if (alpha !== this.snapshot.appBarAlpha) this.set({ appBarAlpha: alpha });
+  }
+
+  setAdviceExpanded(expanded: boolean): void {
+    if (expanded !== this.snapshot.adviceExpanded) this.set({ adviceExpanded: expanded });
+  }
+
+  private forget(): void {
+    // Requests already under way must not bring the last user's data back.
+    this.lastTaken = this.nextRequest;
+    const { homeData, healthPlanDtos } = this.snapshot;
+    if (homeData !== null || healthPlanDtos !== null) this.set({ homeData: null, healthPlanDtos: null });
+    else this.rebuild();
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.listeners.clear();
+    this.refreshController.dispose();
+  }
+}
