@@ -7,7 +7,7 @@ import { upgradeServer } from './devhost/server/upgrade_server';
 // The development host and the module it frames, served together on localhost.
 export default defineConfig({
   base: '/',
-  plugins: [react(), upgradeServer()],
+  plugins: [react(), pageServer(), upgradeServer()],
   define: { __DEVHOST__: 'true' },
   resolve: {
     alias: {

@@ -225,10 +225,12 @@ describe('page analytics', () => {
 });
 
 describe('system chrome follows the top route', () => {
+  // The home shell sets the navigation bar as well; these cases are about the status bar.
   const styles = () =>
     host.calls
       .filter((c) => c.channel === PlatformChannels.chrome && c.method === 'setSystemUIOverlayStyle')
-      .map((c) => c.args);
+      .map((c) => c.args as Record<string, unknown>)
+      .filter((a) => 'statusBarIconBrightness' in a || 'statusBarColor' in a);
 
   function LightPage() {
     useSystemChrome({ statusBar: 'light' });

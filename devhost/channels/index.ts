@@ -1,6 +1,7 @@
 // Registers the devhost's answer to every channel of the bridge.
 import './appshell';
 import './camera';
+import './download';
 import './hawk';
 import './http';
 import './platform';

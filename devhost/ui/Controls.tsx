@@ -10,6 +10,7 @@ import {
 import { fileUrl, samplePhotos } from '../photos';
 import { type DevPlatform, settings } from '../settings';
 import { devhostApi } from '../test_api';
+import { UpgradeControls } from './UpgradeControls';
 import { useStore } from './use_store';
 
 function Group({ title, children }: { title: string; children: React.ReactNode }) {
@@ -65,6 +66,9 @@ export function Controls() {
         </label>
         <button onClick={() => devhostApi.reload(link)}>重新加载模块</button>
         <button onClick={() => devhostApi.reset()}>重置宿主</button>
+      </Group>
+      <Group title="升级服务">
+        <UpgradeControls />
       </Group>
       <Group title="系统">
         <button onClick={() => hostCalls.pressBack()}>返回键 (Esc)</button>

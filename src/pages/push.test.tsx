@@ -12,6 +12,17 @@ import { parseLink } from '@/util/uri';
 import { FastBetterPage } from './suggest/fast_better_page';
 import { pushTarget } from './push';
 
+// The router is tested over a passive home page; the shell's own start-up has its own tests.
+vi.mock('@/pages/home', () => {
+  function Home() {
+    return null;
+  }
+  Home.hasToken = false;
+  Home.messageNum = 0;
+  Home.display = true;
+  return { Home };
+});
+
 let host: FakeHost;
 let h: NavigatorHarness;
 let events: Event[];

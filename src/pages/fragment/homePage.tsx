@@ -3,6 +3,7 @@ import { Refresher } from '@/common/refresher';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
+import { setGuideHomeTab } from '@/pages/signUp/protocolGuideHomePage';
 import { LunarCalendar } from '@/util/lunar_calendar';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { QQSubscript } from '@/widget/qq_subscript';
@@ -118,3 +119,6 @@ export function HomePage({ ref }: FragmentProps<HomeFragment>) {
     </div>
   );
 }
+
+// The consent preview draws this tab beneath its tap catcher.
+setGuideHomeTab(() => <HomePage />);
