@@ -40,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --config vite.devhost.config.ts --port ${port} --strictPort`,
+    command: `npx vite preview --config vite.devhost.config.ts --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/devhost/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
