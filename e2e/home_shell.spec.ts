@@ -64,7 +64,10 @@ test('first start: consent, then the four tabs behind the sign-in gate, and the 
 test('a newer version is offered 3 s after start; its download moves the bar and the checked package is installed', async ({
   page,
 }) => {
-  const module = await freshStart(page, "api.setKey('pact_mark', '05'); api.setInstalledVersion('40', '1.4.0');");
+  const module = await freshStart(
+    page,
+    "api.setKey('pact_mark', '05'); api.setInstalledVersion('40', '1.4.0');",
+  );
   await expect(module.getByRole('tab', { name: '首页' })).toBeVisible();
   await expect(upgradeDialog(module)).toHaveCount(0);
   await expect(upgradeDialog(module)).toBeVisible({ timeout: 6000 });
@@ -78,7 +81,9 @@ test('a newer version is offered 3 s after start; its download moves the bar and
   const bar = module.getByRole('progressbar', { name: '下载进度' });
   await expect(bar).toBeVisible();
   const first = Number(await bar.getAttribute('aria-valuenow'));
-  await expect.poll(async () => Number((await bar.getAttribute('aria-valuenow')) ?? 100)).toBeGreaterThan(first);
+  await expect
+    .poll(async () => Number((await bar.getAttribute('aria-valuenow')) ?? 100))
+    .toBeGreaterThan(first);
   await page.screenshot({ path: 'test-results/upgrade-downloading.png' });
 
   await expect(upgradeDialog(module)).toHaveCount(0, { timeout: 8000 });
@@ -87,8 +92,13 @@ test('a newer version is offered 3 s after start; its download moves the bar and
     .toEqual([{ path: '/storage/emulated/0/Android/data/com.vantrel.qorv/files/tovik.apk' }]);
 });
 
-test('the same version is offered too; the back key is refused and "暂不更新" closes it', async ({ page }) => {
-  const module = await freshStart(page, "api.setKey('pact_mark', '05'); api.setInstalledVersion('41', '1.4.1');");
+test('the same version is offered too; the back key is refused and "暂不更新" closes it', async ({
+  page,
+}) => {
+  const module = await freshStart(
+    page,
+    "api.setKey('pact_mark', '05'); api.setInstalledVersion('41', '1.4.1');",
+  );
   await expect(upgradeDialog(module)).toBeVisible({ timeout: 6000 });
   await page.keyboard.press('Escape');
   await expect(upgradeDialog(module)).toBeVisible();
