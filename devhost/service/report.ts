@@ -274,6 +274,8 @@ function sevenDays(check: StoredCheck, key: IndicatorKey): Array<{ date: string;
   return [...history, ...earlier, { at: check.checkedAt, score: check.indicators[key].score }]
     .sort((a, b) => a.at - b.at)
     .slice(-7)
+    // The service lists the newest check first.
+    .reverse()
     .map((p) => ({ date: String(Math.floor(p.at / 1000)), score: p.score + 0.4 }));
 }
 
