@@ -1,0 +1,118 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+
+const PHONE = '13800001234';
+const HOME_LINK = 'qorv://qorv.app/home';
+
+function moduleFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="岚禾模块"]');
+}
+
+/** A fresh host with the sample user signed in and the agreement accepted, on the home shell. */
+async function startHome(page: Page): Promise<FrameLocator> {
+  await page.goto('/devhost/index.html');
+  const module = moduleFrame(page);
+  await expect(module.locator('[data-route-name]').first()).toBeAttached();
+  await page.evaluate(`(() => {
+    const api = window.devhost;
+    api.reset();
+    api.signIn('${PHONE}');
+    api.setKey('pact_mark', '05');
+    api.setKey('hint_first${PHONE}', 1);
+    api.reload(${JSON.stringify(HOME_LINK)});
+  })()`);
+  await expect(module.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  return module;
+}
+
+/** The phone screen once its pictures have loaded and nothing moves. */
+async function shoot(page: Page, name: string): Promise<void> {
+  const frame = page.frame({ url: /\/index\.html\?/ });
+  await frame?.waitForFunction(() =>
+    [...document.images].every((img) => img.complete && document.getAnimations().length === 0),
+  );
+  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
+}
+
+test('the store tab: the reminder once, the recommendation and the goods, and back to the home tab to check', async ({
+  page,
+}) => {
+  const module = await startHome(page);
+  await module.getByRole('tab', { name: '健康商城' }).click();
+  const reminder = module.getByRole('dialog', { name: '您连续未检测天数已达' });
+  await expect(reminder).toBeVisible();
+  await expect(reminder.locator('.store-test__days')).toHaveText('     15 天');
+  await shoot(page, 'tabs-store-reminder');
+
+  await reminder.getByRole('button', { name: '继续查看' }).click();
+  await expect(reminder).toHaveCount(0);
+  await expect(module.getByRole('button', { name: '专属推荐 菊花枸杞茶' })).toBeVisible();
+  await shoot(page, 'tabs-store');
+  await module.locator('.store-tab .smart-refresher').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await expect(module.getByText('没有更多了！')).toBeVisible();
+  await shoot(page, 'tabs-store-end');
+
+  // Away and back in the same run: no second reminder.
+  await module.getByRole('tab', { name: '我的' }).click();
+  await module.getByRole('tab', { name: '健康商城' }).click();
+  await expect(module.getByRole('button', { name: '专属推荐 菊花枸杞茶' })).toBeVisible();
+  await expect(reminder).toHaveCount(0);
+});
+
+test('"立即检测" in the reminder ends on the home tab, the store tab gone', async ({ page }) => {
+  const module = await startHome(page);
+  await module.getByRole('tab', { name: '健康商城' }).click();
+  await module.getByRole('button', { name: '立即检测' }).click();
+  await expect(module.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(module.locator('[data-page="StoreFragmentPage"]')).toHaveCount(0);
+  await expect(module.locator('[data-route-name]')).toHaveCount(1);
+});
+
+test('the records tab: both summary cards, each leading to its list and its latest report', async ({
+  page,
+}) => {
+  const module = await startHome(page);
+  await module.getByRole('tab', { name: '检测记录' }).click();
+  await expect(module.getByRole('button', { name: '新冠病毒易感染检测记录' })).toBeVisible();
+  await expect(module.getByText('体质： 气虚质 易感指数：38%')).toBeVisible();
+  await shoot(page, 'tabs-records');
+
+  await module.getByRole('button', { name: '我的健康自测记录' }).click();
+  await expect(
+    module.locator('[data-route-name^="qorv://qorv.app/testRecordPage?type=01"]').first(),
+  ).toBeAttached();
+});
+
+test('the mine tab: the user, the order counts and the entries', async ({ page }) => {
+  const module = await startHome(page);
+  await module.getByRole('tab', { name: '我的' }).click();
+  await expect(module.getByText('林小禾')).toBeVisible();
+  await expect(module.getByText('您已加入岚禾128天')).toBeVisible();
+  await expect(module.getByRole('button', { name: '待收货' }).getByTestId('qq-subscript-badge')).toHaveText(
+    '3',
+  );
+  await shoot(page, 'tabs-mine');
+
+  await module.getByRole('button', { name: '设置' }).click();
+  await expect(module.locator('[data-route-name="qorv://qorv.app/setUp"]')).toBeAttached();
+});
+
+test('a failed first goods request leaves the store on its loading view', async ({ page }) => {
+  const module = await startHome(page);
+  await page.evaluate(`window.devhost.queueError('vtr.qrx.mall.getMallGoods', 'net', '网络不可用')`);
+  await module.getByRole('tab', { name: '健康商城' }).click();
+  await expect(module.locator('.store-tab').getByText('加载中')).toBeVisible();
+  await expect(module.getByRole('dialog')).toHaveCount(0);
+  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: 'test-results/tabs-store-loading.png' });
+});
+
+test('the store opened alone by its link shows the goods under its own title bar', async ({ page }) => {
+  await startHome(page);
+  const link = 'qorv://qorv.app/storeFragmentPage';
+  await page.evaluate(`window.devhost.reload(${JSON.stringify(link)})`);
+  const module = moduleFrame(page);
+  await expect(module.locator(`[data-route-name="${link}"]`)).toBeAttached();
+  await expect(module.getByText('商城精选')).toBeVisible();
+  await expect(module.getByRole('button', { name: '请输入关键字搜索' })).toBeVisible();
+});

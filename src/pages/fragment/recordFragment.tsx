@@ -1,0 +1,71 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MethodBridge } from '@/common/plugin/method_bridge';
+import { UMengBridge } from '@/common/plugin/umeng_bridge';
+import { Refresher } from '@/common/refresher';
+import { useNavigator } from '@/framework/hooks';
+import { Home } from '@/pages/home';
+import { QQSubscript } from '@/widget/qq_subscript';
+import { ToolBar } from '@/widget/toolbar';
+import { type Fragment, type FragmentProps, useFragment } from './fragment';
+import { RecordCard } from './record/record_card';
+import { respiratoryCard, selfTestCard } from './record/record_logic';
+import { RecordTabModel } from './record/record_model';
+import './record/record.css';
+
+/**
+ * The records tab: the summary cards of the user's adult self-tests and, when there is one, of the
+ * latest respiratory test. Each visit shows `recordData` first, then asks the service.
+ */
+export function RecordFragment({ ref }: FragmentProps) {
+  const navigator = useNavigator();
+  const [model] = useState(() => new RecordTabModel(() => Home.hasToken));
+  const { record } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+
+  useFragment<Fragment>(ref, {
+    refresherData: () => model.refresherData(),
+    notification: () => model.rebuild(),
+  });
+
+  useEffect(() => {
+    void model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  const open = (link: string) => void navigator.pushNamed(link);
+  const selfTest = record && selfTestCard(record);
+  const respiratory = record && respiratoryCard(record);
+
+  return (
+    <div className="record-tab" data-page="RecordFragment">
+      {ToolBar.getDefaultAppBar('检测记录', {
+        actions: (
+          <QQSubscript
+            count={Home.messageNum}
+            onTap={() => void MethodBridge.getInstance().webView('messages?close=1')}
+          />
+        ),
+      })}
+      <div className="record-tab__body">
+        {Refresher.getRefresherBody(
+          model.refreshController,
+          () => void model.refresherData(),
+          selfTest && (
+            <div className="record-tab__list">
+              <RecordCard
+                view={selfTest}
+                onTap={() => {
+                  UMengBridge.getInstance().event('03_01', { label: '我的检测记录_我的健康自测记录' });
+                  open(selfTest.link);
+                }}
+                onRowTap={open}
+              />
+              {respiratory && (
+                <RecordCard view={respiratory} onTap={() => open(respiratory.link)} onRowTap={open} />
+              )}
+            </div>
+          ),
+        )}
+      </div>
+    </div>
+  );
+}
