@@ -119,10 +119,15 @@ export async function fetchVersionRecord(): Promise<VersionRecord | null> {
   const code = await bridge.getVersionCode();
   const name = await bridge.getVersionName();
   const installedCode = parseVersionCode(code);
-  const response = await httpGet(upgradeUrl(String(code).trim()));
-  if (!isSuccess(response.status)) throw new Error(`upgrade service answered ${response.status}`);
-  const info = readVersionRecord(decodeText(response.bytes, charsetOf(response.contentType)));
+  const info = readVersionRecord(await requestUpgradeAnswer(String(code).trim()));
   return info && { info, installedCode, installedName: name };
+}
+
+/** The upgrade service's answer body for an installed version code; throws when the request fails. */
+export async function requestUpgradeAnswer(code: string): Promise<string> {
+  const response = await httpGet(upgradeUrl(code));
+  if (!isSuccess(response.status)) throw new Error(`upgrade service answered ${response.status}`);
+  return decodeText(response.bytes, charsetOf(response.contentType));
 }
 
 export interface UpgradeOffer {
