@@ -39,3 +39,13 @@ export function applyScreenAdaptation(root: HTMLElement, win: Window = window): 
 export function toDesignPoint(clientX: number, clientY: number): { x: number; y: number } {
   return { x: clientX / zoom, y: clientY / zoom };
 }
+
+/** The screen's height in design pixels: the window's height on the 375-wide layout. */
+export function designScreenHeight(win: Window = window): number {
+  return win.innerHeight / zoom;
+}
+
+/** The display's width in physical pixels, floored (the service sizes its pictures by it). */
+export function physicalScreenWidth(win: Window = window): number {
+  return Math.floor(win.screen.width * (win.devicePixelRatio || 1));
+}
