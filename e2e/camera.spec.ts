@@ -1,21 +1,13 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import type { cameraControls } from '../devhost/camera';
-import type { DevhostApi } from '../devhost/test_api';
+import { devhost, moduleFrame } from './support';
 
 // The link that CameraBridge.cameraTongue pushes on Android for the adult self-test.
 const CAMERA_LINK = 'qorv://qorv.app/cameraView?type=03';
 const PHONE = '13800001234';
 
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
-
 function camera<T>(page: Page, fn: (api: typeof cameraControls) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.devhostCamera)`) as Promise<T>;
-}
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
 }
 
 /** The module's routes, bottom to top, by their links. */

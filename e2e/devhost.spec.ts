@@ -60,7 +60,7 @@ test('queued replies, unknown operations and the key-value store answer as the j
   page,
 }) => {
   await page.evaluate(() => {
-    window.devhost?.queueReply('vtr.qrx.np.home', { code: 0 });
+    window.devhost?.queueReply('vtr.qrx.devhost.nothing', { code: 0 });
     window.devhost?.setKey('pact_mark', '05');
   });
   const post = (op: string) =>
@@ -68,10 +68,10 @@ test('queued replies, unknown operations and the key-value store answer as the j
       result?: unknown;
       error?: { code: string; message: string };
     }>;
-  expect((await post('vtr.qrx.np.home')).result).toEqual({ code: 0 });
-  expect((await post('vtr.qrx.np.home')).error).toMatchObject({
+  expect((await post('vtr.qrx.devhost.nothing')).result).toEqual({ code: 0 });
+  expect((await post('vtr.qrx.devhost.nothing')).error).toMatchObject({
     code: 'unknown-operation',
-    message: expect.stringContaining('vtr.qrx.np.home'),
+    message: expect.stringContaining('vtr.qrx.devhost.nothing'),
   });
   const read = (await callHost(page, 'com.vantrel.qorv/hawk', 'get', { key: 'pact_mark', value: null })) as {
     result: unknown;

@@ -1,12 +1,8 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { devhost } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const CAMERA_LINK = 'qorv://qorv.app/cameraView?type=03';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
 
 const newestPosts = (page: Page) => devhost(page, (api) => api.posts('vtr.qrx.checkrecord.newest').length);
 

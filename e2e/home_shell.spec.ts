@@ -1,11 +1,7 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { devhost } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
 
 /** A fresh host on the home link; `setup` runs against the host API before the module reloads. */
 async function freshStart(page: Page, setup = ''): Promise<FrameLocator> {

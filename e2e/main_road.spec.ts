@@ -1,19 +1,11 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { expect, type Page, test } from '@playwright/test';
+import { devhost, moduleFrame } from './support';
 
 // The adult check end to end: home tab, tongue check, photo, crop, upload, tongue report,
 // symptom checklist, health report, and back to the home tab showing the new score.
 
 const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 /** Every finite animation (page slides, dialogs) has ended; looping ones may go on. */
 async function settled(page: Page): Promise<void> {

@@ -1,18 +1,10 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { devhost, moduleFrame } from './support';
 
 // The health report of a sample check, opened as the module's first page.
 const REPORT_LINK = 'qorv://qorv.app/tongueResultPage?checkId=12345';
 const PHONE = '13800001234';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 async function openReport(page: Page): Promise<FrameLocator> {
   await page.goto('/devhost/index.html?platform=android');

@@ -1,13 +1,9 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { devhost } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const SETUP_LINK = 'qorv://qorv.app/setUp';
 const PHONE = '13800001234';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
 
 /** A fresh host, signed in as the sample user, on `link`; `setup` runs before the module reloads. */
 async function freshStart(page: Page, link: string, setup = ''): Promise<FrameLocator> {

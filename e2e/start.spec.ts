@@ -1,11 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { expect, test } from '@playwright/test';
+import { devhost } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
 
 test('the development host starts the module on its initial link and the module reports in', async ({
   page,

@@ -1,11 +1,8 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+import { moduleFrame } from './support';
 
 const PHONE = '13800001234';
 const CHILD_REPORT = 'qorv://qorv.app/totalUnscramble?tongueRecordId=7102&checkId=31&checkType=01';
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 /** A fresh host, signed in, with the module on the child's tongue report. */
 async function start(page: Page): Promise<void> {

@@ -1,11 +1,8 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { moduleFrame } from './support';
 
 const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 /** A fresh host with the sample user signed in and the agreement accepted, on the home shell. */
 async function startHome(page: Page): Promise<FrameLocator> {

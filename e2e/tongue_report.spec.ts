@@ -1,16 +1,8 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { expect, type Page, test } from '@playwright/test';
+import { devhost, moduleFrame } from './support';
 
 const PHONE = '13800001234';
 const ADULT_REPORT = 'vtr.qrx.check.getTongueRecordDetails';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 /** A fresh host, signed in, with the module started on `link`. */
 async function start(page: Page, link: string, { platform = 'android', setup = '' } = {}): Promise<void> {
