@@ -86,7 +86,7 @@ describe('the host end of the bridge', () => {
   });
 
   it('answers an unknown service operation with an error naming it', async () => {
-    fromModule(call(7, 'com.vantrel.qorv/http', 'post', { method: 'vtr.qrx.np.home', params: '' }));
+    fromModule(call(7, 'com.vantrel.qorv/http', 'post', { method: 'vtr.qrx.devhost.nothing', params: '' }));
     await settle();
     expect(sent).toEqual([
       {
@@ -95,7 +95,7 @@ describe('the host end of the bridge', () => {
         id: 7,
         error: expect.objectContaining({
           code: 'unknown-operation',
-          message: expect.stringContaining('vtr.qrx.np.home'),
+          message: expect.stringContaining('vtr.qrx.devhost.nothing'),
         }),
       },
     ]);

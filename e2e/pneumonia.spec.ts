@@ -1,5 +1,5 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import type { DevhostApi } from '../devhost/test_api';
+import { expect, type Page, test } from '@playwright/test';
+import { devhost, moduleFrame } from './support';
 
 // The respiratory susceptibility self-test end to end: the test home, a check through camera, crop
 // and upload, the height and weight step, the tongue report, the respiratory checklist, the report
@@ -7,14 +7,6 @@ import type { DevhostApi } from '../devhost/test_api';
 
 const PHONE = '13800001234';
 const INDEX_LINK = 'qorv://qorv.app/pneumoniaIndex';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 /** A fresh host, signed in, the module started on `link`; `setup` runs on the api before the reload. */
 async function start(page: Page, platform: 'android' | 'ios', link: string, setup = ''): Promise<void> {
@@ -142,7 +134,9 @@ for (const platform of ['android', 'ios'] as const) {
     await expect
       .poll(() =>
         devhost(page, (api) =>
-          api.callLog({ channel: 'user', method: 'syncUser' }).map((c) => (c.args as { params: string }).params),
+          api
+            .callLog({ channel: 'user', method: 'syncUser' })
+            .map((c) => (c.args as { params: string }).params),
         ),
       )
       .toEqual(['{"hight":"172","weigh":"65"}']);

@@ -13,6 +13,11 @@ export function registerOperation(name: string, handler: OperationHandler): void
   operations.set(name, handler);
 }
 
+/** The handler now registered for an operation, so an area can wrap another area's answer. */
+export function operationHandler(name: string): OperationHandler | undefined {
+  return operations.get(name);
+}
+
 export function hasOperation(name: string): boolean {
   return operations.has(name);
 }
