@@ -2,6 +2,7 @@
 import './appshell';
 import './camera';
 import './download';
+import './files';
 import './hawk';
 import './http';
 import './platform';

@@ -34,6 +34,20 @@ export function hostFileUrl(ref: string): Promise<string> {
   return url;
 }
 
+/**
+ * Writes `bytes` as the file `name` in the folder of a reference the host returned in this run (a file
+ * of that name there is replaced). Answers the new file's reference, which is remembered.
+ */
+export async function writeHostFileBeside(ref: string, name: string, bytes: Uint8Array): Promise<string> {
+  if (!isKnownHostFile(ref)) throw new Error(`not a file the host returned: ${ref}`);
+  const reply = await channel.invokeMethod('writeBeside', { ref, name, bytes });
+  if (typeof reply !== 'string' || reply === '') throw new Error('the host wrote no file');
+  rememberHostFile(reply);
+  // The same reference may now hold other content: ask for its URL afresh.
+  urls.delete(reply);
+  return reply;
+}
+
 /** Tests only. */
 export function forgetHostFiles(): void {
   known.clear();

@@ -114,16 +114,20 @@ export function clampScale(scale: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, scale));
 }
 
-/** Where a transform comes to rest: zoom back inside 1..4 about `focus`, edges back in place. */
+/**
+ * Where a transform comes to rest: zoom back inside 1..4 about `focus`, edges back in place. `cover`
+ * (centred in the box) is the area the photo must keep covered; the whole box when absent.
+ */
 export function restingTransform(
   t: ViewTransform,
   base: Rect,
   box: Size,
   focus: { x: number; y: number },
+  cover: Size = box,
 ): ViewTransform {
   const scale = clampScale(t.scale, ZOOM.min, ZOOM.max);
   const zoomed = scale === t.scale ? t : zoomAbout(t, box, focus, scale);
-  return clampPan(zoomed, base, box);
+  return clampPan(zoomed, base, cover);
 }
 
 /** Straight-line blend of two transforms, for spring-back and fling frames. */

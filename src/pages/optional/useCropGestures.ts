@@ -33,12 +33,14 @@ interface PinchMemo {
 /**
  * Zoom and pan of the crop page's photo: pinch and drag by touch, drag and wheel by mouse. A zoom
  * may stretch to 0.8..4.8 while the gesture runs and springs back into 1..4 when it ends; a fling
- * carries the photo 100 further. Nothing is kept between visits.
+ * carries the photo 100 further. Nothing is kept between visits. `cover` (centred in the box) is the
+ * area the photo keeps covered when it is larger, as a crop frame; the whole box when absent.
  */
 export function useCropGestures(
   boxRef: RefObject<HTMLElement | null>,
   base: Rect | null,
   box: Size | null,
+  cover?: Size | null,
 ): ViewTransform {
   const [transform, setTransform] = useState<ViewTransform>(IDENTITY);
   const current = useRef(transform);
@@ -81,7 +83,7 @@ export function useCropGestures(
 
   const settle = () => {
     if (!base || !box) return;
-    const rest = restingTransform(current.current, base, box, lastFocus.current);
+    const rest = restingTransform(current.current, base, box, lastFocus.current, cover ?? box);
     const t = current.current;
     if (rest.scale !== t.scale || rest.x !== t.x || rest.y !== t.y) animateTo(rest, SPRING_MS);
   };
@@ -89,7 +91,7 @@ export function useCropGestures(
   const zoomTo = (scale: number, focus: { x: number; y: number }, from: ViewTransform) => {
     if (!base || !box) return;
     const s = clampScale(scale, ZOOM.stretchMin, ZOOM.stretchMax);
-    apply(clampPan(zoomAbout(from, box, focus, s), base, box));
+    apply(clampPan(zoomAbout(from, box, focus, s), base, cover ?? box));
   };
 
   useGesture(
@@ -111,7 +113,7 @@ export function useCropGestures(
         if (first) stopMotion();
         const d = toDesignPoint(dx, dy);
         const t = current.current;
-        apply(clampPan({ ...t, x: t.x + d.x, y: t.y + d.y }, base, box));
+        apply(clampPan({ ...t, x: t.x + d.x, y: t.y + d.y }, base, cover ?? box));
         if (!last) return;
         const v = toDesignPoint(vx * sx, vy * sy);
         const speed = Math.hypot(v.x, v.y);
@@ -124,7 +126,7 @@ export function useCropGestures(
               y: now.y + (v.y / speed) * FLING_DISTANCE,
             },
             base,
-            box,
+            cover ?? box,
           );
           animateTo(target, FLING_MS);
         } else {
