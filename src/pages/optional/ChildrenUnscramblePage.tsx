@@ -9,7 +9,7 @@ import { useSystemChrome } from '@/framework/route_chrome';
 import { ChildrenDetectPage } from '@/pages/personal/children/children_detect_page';
 import { SymptomPage } from '@/pages/symptom/symptomPage';
 import { loadAssetImage } from '@/util/image_utils';
-import { Utils } from '@/util/utils';
+import { buildLink } from '@/util/link';
 import { type Query, queryValue } from '@/util/uri';
 import { AppBar } from '@/widget/toolbar';
 import { Scaffold } from '@/widget/scaffold';
@@ -100,7 +100,13 @@ export function TotalUnscramblePage({ queryParam = {}, res }: TotalUnscramblePag
       return;
     }
     const id = babyId.current;
-    void navigator.push(Utils.createRouteTransition('fromLeft', () => <ChildrenDetectPage babyId={id} />));
+    // Named by its link, so a check started there returns to it like any other check home.
+    void navigator.push(
+      pageRoute(() => <ChildrenDetectPage babyId={id} />, {
+        transition: 'fromLeft',
+        settings: { name: buildLink('childDetect') },
+      }),
+    );
   };
 
   // The system back runs the back action in every state and never removes the page by itself.
