@@ -6,9 +6,9 @@ export class Event {
   ) {}
 }
 
-/** Told to the children's check home: select this child and reload. */
+/** Told to the children's check home: select this child and reload (null: a result opened by link). */
 export class BabyInEvent {
-  constructor(readonly babyId: number) {}
+  constructor(readonly babyId: number | null) {}
 }
 
 /** Told to the respiratory test home: reload (id is always 1). */
