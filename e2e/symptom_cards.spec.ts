@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { moduleFrame } from './support';
+import { devhost, moduleFrame } from './support';
 
 const PHONE = '13800001234';
 const CHILD_REPORT = 'qorv://qorv.app/totalUnscramble?tongueRecordId=7102&checkId=31&checkType=01';
@@ -75,6 +75,7 @@ test("the child's symptoms, none chosen, then the triggers with their reference,
   await fannedOut(page);
   await module.getByRole('button', { name: '确定' }).click();
   await expect(module.getByRole('img', { name: '分析中' })).toBeVisible();
-  await expect(module.locator('[data-page="BetterPage"]')).toBeVisible({ timeout: 6000 });
-  await expect(module.getByText('selectedIds=YY01,YY04')).toBeVisible();
+  await expect(module.getByText('食积结果与改善建议')).toBeVisible({ timeout: 6000 });
+  const submitted = await devhost(page, (api) => api.posts('vtr.qrx.baby.check.submitCauseCodes'));
+  expect(submitted.map((p) => p.params).join()).toContain('YY01,YY04');
 });
