@@ -9,5 +9,11 @@ export default defineConfig({
   define: { __DEVHOST__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { outDir: 'dist', target: 'es2022' },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    // Pictures stay files: an inlined one would be parsed with the start-up script whether or not
+    // the first page shows it.
+    assetsInlineLimit: 0,
+  },
 });

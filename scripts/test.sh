@@ -9,4 +9,5 @@ echo "== lint"; npm run --silent lint
 echo "== unit tests"; npx vitest run
 echo "== build"; npx vite build --logLevel warn
 npx vite build --config vite.devhost.config.ts --logLevel warn
+echo "== bundle budget"; node scripts/check-bundle-size.mjs
 echo "== browser journeys"; npx playwright test

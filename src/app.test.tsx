@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from '@/framework/navigator';
 import { dialogRoute, pageRoute, type Route } from '@/framework/route';
 import { useSystemChrome } from '@/framework/route_chrome';
 import { sharedRouteObserver } from '@/framework/route_observer';
+import { loadedPageType } from '@/lazy_page';
 import { Packages } from '@/packages';
 import { PushPage } from '@/pages/push';
 import { PlatformChannels } from '@/platform/channels';
@@ -95,20 +95,20 @@ describe('the root application', () => {
 });
 
 describe('route generator', () => {
-  it('opens push links at once on an unnamed route', () => {
+  it('opens push links at once on an unnamed route', async () => {
     const route = getRoute({ name: buildLink('push', { page: 'home' }) });
     expect(route.name).toBeUndefined();
     expect(route.duration).toBe(0);
-    expect((route.builder() as ReactElement).type).toBe(PushPage);
+    expect(await loadedPageType(route.builder())).toBe(PushPage);
   });
 
-  it('opens a push link of another host on a named route with the page transition', () => {
+  it('opens a push link of another host on a named route with the page transition', async () => {
     const name = `${LINK_SCHEME}://elsewhere/push?page=home`;
     const route = getRoute({ name });
     expect(route.name).toBe(name);
     expect(route.transition).toBe('platform');
     expect(route.duration).toBeGreaterThan(0);
-    expect((route.builder() as ReactElement).type).toBe(PushPage);
+    expect(await loadedPageType(route.builder())).toBe(PushPage);
   });
 
   it('builds the page when the route first draws, not when it is made', () => {

@@ -37,6 +37,7 @@ import { BetterPage } from '@/pages/suggest/total_better_page';
 import { PDCVideoPage } from '@/pages/symptom/PDCVideoPage';
 import { TongueResultPage } from '@/pages/symptom/tongueResultPage';
 import { ViewPracticePage } from '@/pages/symptom/viewPracticePage';
+import { loadedPageType } from '@/lazy_page';
 import { buildLink } from '@/util/link';
 import { parseLink } from '@/util/uri';
 import { EmptyView } from '@/widget/empty_view';
@@ -45,9 +46,10 @@ import { Packages, ROUTE_TABLE } from './packages';
 
 type Page = ComponentType<any>;
 
-function pageOf(node: ReactNode): { type: unknown; props: Record<string, unknown> } {
+/** The page a link builds: the component its route family loads, and the props it gets. */
+async function pageOf(node: ReactNode): Promise<{ type: unknown; props: Record<string, unknown> }> {
   if (!isValidElement(node)) throw new Error('not a page');
-  return { type: node.type, props: node.props as Record<string, unknown> };
+  return { type: await loadedPageType(node), props: node.props as Record<string, unknown> };
 }
 
 const q = { k: 'v' };
@@ -102,8 +104,8 @@ describe('route table', () => {
     expect(ROUTE_TABLE.map(([name]) => name)).toEqual(PAGES.map(([name]) => name));
   });
 
-  it.each(PAGES)('%s?k=v builds its page', (name, type, props) => {
-    const page = pageOf(Packages.getPackages(L(`${name}?k=v`)));
+  it.each(PAGES)('%s?k=v builds its page', async (name, type, props) => {
+    const page = await pageOf(Packages.getPackages(L(`${name}?k=v`)));
     expect(page.type).toBe(type);
     expect(page.props).toEqual(props);
   });
@@ -123,8 +125,8 @@ describe('route table', () => {
     ['a name from the prototype', 'qorv://h/constructor', EmptyView],
     ['a malformed scheme', '1qorv://h/signUp', EmptyView],
     ['a broken escape in the path', 'qorv://h/sign%E4Up', EmptyView],
-  ])('%s: %s', (_, link, type) => {
-    expect(pageOf(Packages.getPackages(link)).type).toBe(type);
+  ])('%s: %s', async (_, link, type) => {
+    expect((await pageOf(Packages.getPackages(link))).type).toBe(type);
   });
 
   it.each([
@@ -132,8 +134,8 @@ describe('route table', () => {
     ['address/-1', EditAddressPage, { address: {}, mode: 1 }],
     ['address/7&1', AddressListPage, { selectedIdUri: '/address/7&1' }],
     ['address/', AddressListPage, { selectedIdUri: '/address/' }],
-  ])('the path decides the address page: %s', (path, type, props) => {
-    const page = pageOf(Packages.getPackages(L(path)));
+  ])('the path decides the address page: %s', async (path, type, props) => {
+    const page = await pageOf(Packages.getPackages(L(path)));
     expect(page.type).toBe(type);
     expect(page.props).toEqual(props);
   });
@@ -146,12 +148,12 @@ describe('route table', () => {
     ['x=%E4%BD%A0%E5%A5%BD', { x: '你好' }],
     ['m=a%3Db%26c', { m: 'a=b&c' }],
     ['x=100%', { x: '100%' }],
-  ])('query %s reaches the page as %j', (query, expected) => {
-    expect(pageOf(Packages.getPackages(L(`cameraView?${query}`))).props.query).toEqual(expected);
+  ])('query %s reaches the page as %j', async (query, expected) => {
+    expect((await pageOf(Packages.getPackages(L(`cameraView?${query}`)))).props.query).toEqual(expected);
   });
 
-  it('gives pages a query they cannot change, whose keys never reach the prototype', () => {
-    const { query } = pageOf(Packages.getPackages(L('cameraView?__proto__=x&type=03'))).props as {
+  it('gives pages a query they cannot change, whose keys never reach the prototype', async () => {
+    const { query } = (await pageOf(Packages.getPackages(L('cameraView?__proto__=x&type=03')))).props as {
       query: Record<string, string>;
     };
     expect(Object.isFrozen(query)).toBe(true);
@@ -160,41 +162,45 @@ describe('route table', () => {
     expect(query.type).toBe('03');
   });
 
-  it('keeps values with + & % # intact through a link the module builds', () => {
+  it('keeps values with + & % # intact through a link the module builds', async () => {
     const imagePath = 'host:photo/a+b&type=04%20#1 好.jpg';
     const link = buildLink('cropTongue', { type: '03', backflag: '0', imagePath });
-    expect(pageOf(Packages.getPackages(link)).props.query).toEqual({ type: '03', backflag: '0', imagePath });
+    expect((await pageOf(Packages.getPackages(link))).props.query).toEqual({
+      type: '03',
+      backflag: '0',
+      imagePath,
+    });
   });
 
-  it('ignores the query of the store page', () => {
-    expect(pageOf(Packages.getPackages(L('storeFragmentPage?index=3'))).props).toEqual({ index: 0 });
+  it('ignores the query of the store page', async () => {
+    expect((await pageOf(Packages.getPackages(L('storeFragmentPage?index=3')))).props).toEqual({ index: 0 });
   });
 });
 
 describe('pages from JSON descriptions', () => {
   it.each(['route', 'routes', 'assets', 'file', 'ROUTES'])(
     'the %s scheme opens a described page',
-    (scheme) => {
-      const page = pageOf(Packages.getPackages(`${scheme}://default/json/a.json?title=t`));
+    async (scheme) => {
+      const page = await pageOf(Packages.getPackages(`${scheme}://default/json/a.json?title=t`));
       expect(page.type).toBe(DynamicPage);
       expect(page.props.link).toMatchObject({ scheme: scheme.toLowerCase(), path: '/json/a.json' });
     },
   );
 
-  it('hands on the last extend value seen, even to a link without one', () => {
+  it('hands on the last extend value seen, even to a link without one', async () => {
     Packages.getPackages(L('home?extend=abc'));
-    const page = pageOf(Packages.getPackages('routes://default/plan'));
+    const page = await pageOf(Packages.getPackages('routes://default/plan'));
     expect(page.props.extend).toBe('abc');
     expect(Packages.extendInfo).toBe('abc');
   });
 
-  it('takes the extend of the described link itself', () => {
-    expect(pageOf(Packages.getPackages('routes://default/plan?extend=x1')).props.extend).toBe('x1');
+  it('takes the extend of the described link itself', async () => {
+    expect((await pageOf(Packages.getPackages('routes://default/plan?extend=x1'))).props.extend).toBe('x1');
   });
 
-  it('does not note extend, nor give the empty view, when a tap resolves a link directly', () => {
+  it('does not note extend, nor give the empty view, when a tap resolves a link directly', async () => {
     const tap = parseLink(L('home?extend=tap'))!;
-    expect(pageOf(Packages.getPackagesWithUri(tap)).type).toBe(Home);
+    expect((await pageOf(Packages.getPackagesWithUri(tap))).type).toBe(Home);
     expect(Packages.extendInfo).toBeNull();
     expect(Packages.getPackagesWithUri(parseLink('mailto:x')!)).toBeNull();
     expect(Packages.getPackagesWithUri(parseLink(L('nothing'))!)).toBeNull();

@@ -1,50 +1,123 @@
 import type { ReactNode } from 'react';
-import { DynamicPage } from '@/dynamic/dynamic_page';
-import { AlertDetect } from '@/pages/alertDialog/alertDetect';
-import { CameraHintDialog } from '@/pages/alertDialog/cameraHinDialog';
-import { CameraPage } from '@/pages/camera/cameraPage';
-import { CameraView } from '@/pages/camera/cameraView';
-import { TonguePermissionPage } from '@/pages/camera/tongue_permission_page';
-import { StoreFragmentPage } from '@/pages/fragment/storeFragmentPage';
-import { MinePlanPager } from '@/pages/healthPlan/minePlanPage';
-import { Home } from '@/pages/home';
-import { MyReservePage } from '@/pages/mineReserve/myReservePage';
-import { TotalUnscramblePage } from '@/pages/optional/ChildrenUnscramblePage';
-import { CropTongue } from '@/pages/optional/crop_tongue';
-import { optionalPages } from '@/pages/optional/optionalPages';
-import { UnscramblePage } from '@/pages/optional/unscramblePage';
-import { UploadingTonguePage } from '@/pages/optional/uploadingTonguePage';
-import { AddressListPage } from '@/pages/personal/addressList';
-import { AddUserInfoPage } from '@/pages/personal/addUserInfo';
-import { ChildGuide } from '@/pages/personal/children/child_guide';
-import { ChildrenDetectPage } from '@/pages/personal/children/children_detect_page';
-import { ChildrenManagePage } from '@/pages/personal/children/children_manage';
-import { EditAddressPage } from '@/pages/personal/editAddress';
-import { PersonalInfoPage } from '@/pages/personal/personal_info';
-import { PneumoniaAddInfo } from '@/pages/pneumonia/pneumonia_add_info';
-import { PneumoniaIndexPage } from '@/pages/pneumonia/pneumonia_index_page';
-import { PneumoniaTotalPage } from '@/pages/pneumonia/total_pneumonia_page';
-import { PushPage } from '@/pages/push';
-import { TestRecordPage } from '@/pages/record/testRecordPage';
-import { searchPage } from '@/pages/search/searchPage';
-import { SetUpPage } from '@/pages/setUp/index';
-import { SignUpPage } from '@/pages/signUp/index';
-import { MedicalHistoryPage } from '@/pages/signUp/medicalHistory';
-import { SolarTermsPager } from '@/pages/solarTerms/solarTermsPage';
-import { BetterPage } from '@/pages/suggest/total_better_page';
-import { FastBetterPage } from '@/pages/suggest/fast_better_page';
-import { PDCVideoPage } from '@/pages/symptom/PDCVideoPage';
-import { TongueResultPage } from '@/pages/symptom/tongueResultPage';
-import { ViewPracticePage } from '@/pages/symptom/viewPracticePage';
+import { lazyFamily, lazyPage } from '@/lazy_page';
 import { type Link, parseLink, type Query, queryValue } from '@/util/uri';
 import { EmptyView } from '@/widget/empty_view';
-import { PromptPage } from '@/widget/prompt';
 
 /** Builds a page from its link's query (and, for the address page, from the link itself). */
 export type PageBuilder = (query: Query, link: Link) => ReactNode;
 
-const OptionalPages = optionalPages;
-const SearchPage = searchPage;
+// Each route family is one set of chunks, fetched the first time one of its pages is pushed; pages
+// a family's pages lead to within it are then already there. Only the start-up code is eager. The
+// main road (home, tongue camera, crop and upload, tongue report and checklist, health report) is
+// fetched ahead, in idle time, so its first taps do not wait for a chunk.
+const homeFamily = lazyFamily(() => import('@/pages/home'), {
+  leadsTo: () => [cameraFamily, symptomFamily, tongueFamily, signUpFamily, recordFamily],
+});
+const storeFamily = lazyFamily(() => import('@/pages/fragment/storeFragmentPage'));
+const pushFamily = lazyFamily(() => import('@/pages/push'));
+const signUpFamily = lazyFamily(() =>
+  Promise.all([import('@/pages/signUp/index'), import('@/pages/signUp/medicalHistory')]),
+);
+const personalFamily = lazyFamily(() => import('@/pages/personal/personal_info'));
+const precheckFamily = lazyFamily(() => import('@/pages/personal/addUserInfo'));
+const addressFamily = lazyFamily(() =>
+  Promise.all([import('@/pages/personal/addressList'), import('@/pages/personal/editAddress')]),
+);
+const childrenFamily = lazyFamily(() =>
+  Promise.all([
+    import('@/pages/personal/children/children_manage'),
+    import('@/pages/personal/children/children_detect_page'),
+    import('@/pages/personal/children/child_guide'),
+  ]),
+);
+const setUpFamily = lazyFamily(() => import('@/pages/setUp/index'));
+const tongueFamily = lazyFamily(
+  () =>
+    Promise.all([
+      import('@/pages/optional/optionalPages'),
+      import('@/pages/optional/unscramblePage'),
+      import('@/pages/optional/ChildrenUnscramblePage'),
+      import('@/pages/optional/crop_tongue'),
+      import('@/pages/optional/uploadingTonguePage'),
+    ]),
+  { leadsTo: () => [symptomFamily] },
+);
+const cameraFamily = lazyFamily(
+  () =>
+    Promise.all([
+      import('@/pages/camera/cameraView'),
+      import('@/pages/camera/cameraPage'),
+      import('@/pages/camera/tongue_permission_page'),
+    ]),
+  { leadsTo: () => [tongueFamily] },
+);
+const dialogFamily = lazyFamily(() =>
+  Promise.all([import('@/pages/alertDialog/alertDetect'), import('@/pages/alertDialog/cameraHinDialog')]),
+);
+const searchFamily = lazyFamily(() => import('@/pages/search/searchPage'));
+const suggestFamily = lazyFamily(() =>
+  Promise.all([import('@/pages/suggest/total_better_page'), import('@/pages/suggest/fast_better_page')]),
+);
+const pneumoniaFamily = lazyFamily(() =>
+  Promise.all([
+    import('@/pages/pneumonia/pneumonia_index_page'),
+    import('@/pages/pneumonia/pneumonia_add_info'),
+    import('@/pages/pneumonia/total_pneumonia_page'),
+  ]),
+);
+const recordFamily = lazyFamily(() => import('@/pages/record/testRecordPage'));
+const reserveFamily = lazyFamily(() => import('@/pages/mineReserve/myReservePage'));
+const solarTermsFamily = lazyFamily(() => import('@/pages/solarTerms/solarTermsPage'));
+const promptFamily = lazyFamily(() => import('@/widget/prompt'));
+const planFamily = lazyFamily(() => import('@/pages/healthPlan/minePlanPage'));
+const symptomFamily = lazyFamily(() =>
+  Promise.all([
+    import('@/pages/symptom/viewPracticePage'),
+    import('@/pages/symptom/tongueResultPage'),
+    import('@/pages/symptom/PDCVideoPage'),
+  ]),
+);
+const describedFamily = lazyFamily(() => import('@/dynamic/dynamic_page'));
+
+const Home = lazyPage(homeFamily, (m) => m.Home);
+const StoreFragmentPage = lazyPage(storeFamily, (m) => m.StoreFragmentPage);
+const PushPage = lazyPage(pushFamily, (m) => m.PushPage);
+const SignUpPage = lazyPage(signUpFamily, ([m]) => m.SignUpPage);
+const MedicalHistoryPage = lazyPage(signUpFamily, ([, m]) => m.MedicalHistoryPage);
+const PersonalInfoPage = lazyPage(personalFamily, (m) => m.PersonalInfoPage);
+const AddUserInfoPage = lazyPage(precheckFamily, (m) => m.AddUserInfoPage);
+const AddressListPage = lazyPage(addressFamily, ([m]) => m.AddressListPage);
+const EditAddressPage = lazyPage(addressFamily, ([, m]) => m.EditAddressPage);
+const ChildrenManagePage = lazyPage(childrenFamily, ([m]) => m.ChildrenManagePage);
+const ChildrenDetectPage = lazyPage(childrenFamily, ([, m]) => m.ChildrenDetectPage);
+const ChildGuide = lazyPage(childrenFamily, ([, , m]) => m.ChildGuide);
+const SetUpPage = lazyPage(setUpFamily, (m) => m.SetUpPage);
+const OptionalPages = lazyPage(tongueFamily, ([m]) => m.optionalPages);
+const UnscramblePage = lazyPage(tongueFamily, ([, m]) => m.UnscramblePage);
+const TotalUnscramblePage = lazyPage(tongueFamily, ([, , m]) => m.TotalUnscramblePage);
+const CropTongue = lazyPage(tongueFamily, ([, , , m]) => m.CropTongue);
+const UploadingTonguePage = lazyPage(tongueFamily, ([, , , , m]) => m.UploadingTonguePage);
+const CameraView = lazyPage(cameraFamily, ([m]) => m.CameraView);
+const CameraPage = lazyPage(cameraFamily, ([, m]) => m.CameraPage);
+const TonguePermissionPage = lazyPage(cameraFamily, ([, , m]) => m.TonguePermissionPage);
+// Dialog routes draw nothing over their barrier while their chunk loads.
+const AlertDetect = lazyPage(dialogFamily, ([m]) => m.AlertDetect, null);
+const CameraHintDialog = lazyPage(dialogFamily, ([, m]) => m.CameraHintDialog, null);
+const SearchPage = lazyPage(searchFamily, (m) => m.searchPage);
+const BetterPage = lazyPage(suggestFamily, ([m]) => m.BetterPage);
+const FastBetterPage = lazyPage(suggestFamily, ([, m]) => m.FastBetterPage);
+const PneumoniaIndexPage = lazyPage(pneumoniaFamily, ([m]) => m.PneumoniaIndexPage);
+const PneumoniaAddInfo = lazyPage(pneumoniaFamily, ([, m]) => m.PneumoniaAddInfo);
+const PneumoniaTotalPage = lazyPage(pneumoniaFamily, ([, , m]) => m.PneumoniaTotalPage);
+const TestRecordPage = lazyPage(recordFamily, (m) => m.TestRecordPage);
+const MyReservePage = lazyPage(reserveFamily, (m) => m.MyReservePage);
+const SolarTermsPager = lazyPage(solarTermsFamily, (m) => m.SolarTermsPager);
+const PromptPage = lazyPage(promptFamily, (m) => m.PromptPage);
+const MinePlanPager = lazyPage(planFamily, (m) => m.MinePlanPager);
+const ViewPracticePage = lazyPage(symptomFamily, ([m]) => m.ViewPracticePage);
+const TongueResultPage = lazyPage(symptomFamily, ([, m]) => m.TongueResultPage);
+const PDCVideoPage = lazyPage(symptomFamily, ([, , m]) => m.PDCVideoPage);
+const DynamicPage = lazyPage(describedFamily, (m) => m.DynamicPage);
 
 /** The address page: the second path segment chooses the list, the list with a selection, or a new address. */
 function addressPage(link: Link): ReactNode {

@@ -1,4 +1,11 @@
-import { fontAwesomeName, materialNames, parseGlyph, resolveIcon, setIconSources } from './icons';
+import {
+  fontAwesomeName,
+  loadIconTables,
+  materialNames,
+  parseGlyph,
+  resolveIcon,
+  setIconSources,
+} from './icons';
 import type { IconSources } from './icon_sources';
 
 const svg = (d: string) => async () =>
@@ -85,5 +92,15 @@ test('glyph files become shapes; bounding boxes filled with none are dropped', (
   expect(glyph).toEqual({
     viewBox: '0 0 448 512',
     shapes: [{ tag: 'path', attrs: { d: 'M1 2', 'fill-rule': 'evenodd' } }],
+  });
+});
+
+describe('the published sets', () => {
+  test('load their table on first use; until then a name is pending', async () => {
+    setIconSources(null);
+    expect(key('android')).toBe('pending');
+    await loadIconTables();
+    expect(key('android')).toBe('material:android');
+    expect(key('fa.addressBook')).toBe('fa-regular:addressBook');
   });
 });

@@ -1,10 +1,11 @@
 /**
  * Icons addressed by name: the Material Design set by its snake-case names and the Font Awesome
  * set by lower-camel-case names ("addressBook", "solidAddressBook", "fiveHundredPx"). Glyphs load
- * only when a page draws them.
+ * only when a page draws them, and the sets' own table (some 3,700 entries) only when a page first
+ * draws an icon, so described pages without icons never load it.
  */
-import { useEffect, useMemo, useState } from 'react';
-import { type GlyphLoader, type IconSources, packageSources } from './icon_sources';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { GlyphLoader, IconSources } from './icon_sources';
 import { type IconCandidate, parseIconName } from './values';
 
 export type IconResolution =
@@ -13,7 +14,9 @@ export type IconResolution =
   /** The set that may hold it is not installed: draw the placeholder. */
   | { kind: 'placeholder' }
   /** Neither set holds the name: no icon. */
-  | { kind: 'none' };
+  | { kind: 'none' }
+  /** The sets' table is still loading. */
+  | { kind: 'pending' };
 
 interface Tables {
   material: Map<string, GlyphLoader>;
@@ -90,20 +93,51 @@ function buildTables(sources: IconSources): Tables {
   };
 }
 
-let sources: IconSources = packageSources;
+let packageSources: IconSources | null = null;
+let packageLoad: Promise<IconSources> | null = null;
+let override: IconSources | null = null;
 let tables: Tables | null = null;
 const glyphCache = new Map<string, Promise<Glyph>>();
+const tableListeners = new Set<() => void>();
+
+function tablesChanged(): void {
+  tables = null;
+  for (const listener of tableListeners) listener();
+}
+
+function loadPackageSources(): Promise<IconSources> {
+  if (!packageLoad) {
+    const attempt = import('./icon_sources').then((m) => {
+      packageSources = m.packageSources;
+      if (!override) tablesChanged();
+      return m.packageSources;
+    });
+    packageLoad = attempt;
+    attempt.catch(() => {
+      if (packageLoad === attempt) packageLoad = null;
+    });
+  }
+  return packageLoad;
+}
 
 /** Swaps the glyph sources (tests); null restores the packages. */
 export function setIconSources(next: IconSources | null): void {
-  sources = next ?? packageSources;
-  tables = null;
+  override = next;
   glyphCache.clear();
+  tablesChanged();
 }
 
-function getTables(): Tables {
+/** The lookup tables, or null while the packages' table has not loaded. */
+function getTables(): Tables | null {
+  const sources = override ?? packageSources;
+  if (!sources) return null;
   tables ??= buildTables(sources);
   return tables;
+}
+
+function subscribeTables(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => tableListeners.delete(listener);
 }
 
 function lookup(t: Tables, c: IconCandidate): IconResolution {
@@ -130,10 +164,9 @@ function lookup(t: Tables, c: IconCandidate): IconResolution {
   return { kind: 'none' };
 }
 
-/** Finds an icon by its name text (absent means the Material "android"). */
-export function resolveIcon(name: unknown): IconResolution {
+function resolveIn(t: Tables | null, name: unknown): IconResolution {
+  if (!t) return { kind: 'pending' };
   const candidates = name === undefined || name === null ? parseIconName('android') : parseIconName(name);
-  const t = getTables();
   let sawPlaceholder = false;
   for (const c of candidates) {
     const r = lookup(t, c);
@@ -141,6 +174,16 @@ export function resolveIcon(name: unknown): IconResolution {
     if (r.kind === 'placeholder') sawPlaceholder = true;
   }
   return sawPlaceholder ? { kind: 'placeholder' } : { kind: 'none' };
+}
+
+/** Finds an icon by its name text (absent means the Material "android"); pending until the sets' table loads. */
+export function resolveIcon(name: unknown): IconResolution {
+  return resolveIn(getTables(), name);
+}
+
+/** Loads the icon sets' table (once); `resolveIcon` answers from it afterwards. */
+export function loadIconTables(): Promise<void> {
+  return override ? Promise.resolve() : loadPackageSources().then(() => {});
 }
 
 function loadGlyph(r: Extract<IconResolution, { kind: 'glyph' }>): Promise<Glyph> {
@@ -223,9 +266,14 @@ export type IconState = { kind: 'none' } | { kind: 'loading' } | { kind: 'glyph'
 
 /** The glyph to draw for an icon name, loading it on first use. */
 export function useIcon(name: unknown): IconState {
-  const resolution = useMemo(() => resolveIcon(name), [name]);
+  const t = useSyncExternalStore(subscribeTables, getTables);
+  const resolution = useMemo(() => resolveIn(t, name), [t, name]);
   const [loaded, setLoaded] = useState<{ key: string; glyph: Glyph } | null>(null);
   useEffect(() => {
+    if (resolution.kind === 'pending') {
+      loadIconTables().catch((e) => console.warn('icon sets failed to load', e));
+      return;
+    }
     if (resolution.kind !== 'glyph') return;
     let live = true;
     loadGlyph(resolution).then(
@@ -237,6 +285,7 @@ export function useIcon(name: unknown): IconState {
     };
   }, [resolution]);
   if (resolution.kind === 'none') return { kind: 'none' };
+  if (resolution.kind === 'pending') return { kind: 'loading' };
   if (resolution.kind === 'placeholder') return { kind: 'glyph', glyph: PLACEHOLDER_GLYPH };
   return loaded?.key === resolution.key ? { kind: 'glyph', glyph: loaded.glyph } : { kind: 'loading' };
 }

@@ -143,11 +143,12 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     () => (route: Route) =>
       setEntered((prev) => {
         if (prev.has(route)) return prev;
-        const next = new Set(prev);
+        // Routes that have left the stack are dropped here, so popped pages are not kept alive.
+        const next = new Set([...prev].filter((r) => navigator.routes.includes(r)));
         next.add(route);
         return next;
       }),
-    [],
+    [navigator],
   );
 
   const { routes, exiting } = snapshot;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getRoute } from '@/app';
 import { SqfLiteHelper } from '@/db/sqflite_helper';
+import { loadedPageType } from '@/lazy_page';
 import { Packages } from '@/packages';
 import { Home } from '@/pages/home';
 import { FakeHost } from '@/test/fake_host';
@@ -125,7 +126,7 @@ describe('push router commands', () => {
   it('opens a page value with its own "?" as that page with the appended keys', async () => {
     await open(push({ page: 'fastBetter?', checkId: '5' }));
     const top = Packages.getPackages(names()[1]!) as React.ReactElement;
-    expect(top.type).toBe(FastBetterPage);
+    expect(await loadedPageType(top)).toBe(FastBetterPage);
     expect(top.props).toEqual({ queryParam: { checkId: '5' } });
   });
 

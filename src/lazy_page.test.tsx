@@ -1,0 +1,150 @@
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyFamily, lazyPage, loadedPageType } from './lazy_page';
+
+/** A family whose load the test settles by hand. */
+function controlledFamily<M>() {
+  const loads: Array<{ resolve: (m: M) => void; reject: (e: unknown) => void }> = [];
+  const load = vi.fn(
+    () =>
+      new Promise<M>((resolve, reject) => {
+        loads.push({ resolve, reject });
+      }),
+  );
+  return { load, loads };
+}
+
+let mounts = 0;
+function Counter({ label }: { label: string }) {
+  const [n] = useState(() => ++mounts);
+  return <p>{`${label} ${n}`}</p>;
+}
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>页面出错</p> : this.props.children;
+  }
+}
+
+afterEach(() => {
+  mounts = 0;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('lazy pages', () => {
+  it('shows the white loading page until the family arrives, then the page, with its props', async () => {
+    const { load, loads } = controlledFamily<{ Counter: typeof Counter }>();
+    const Page = lazyPage(lazyFamily(load), (m) => m.Counter);
+    const { container } = render(<Page label="第一页" />);
+    expect(container.querySelector('.lazy-page-loading')).toBeInTheDocument();
+    await act(async () => loads[0].resolve({ Counter }));
+    expect(screen.getByText('第一页 1')).toBeInTheDocument();
+    expect(container.querySelector('.lazy-page-loading')).toBeNull();
+  });
+
+  it('draws at once, without the loading page, once its family has loaded', async () => {
+    const family = lazyFamily(async () => ({ Counter }));
+    const Page = lazyPage(family, (m) => m.Counter);
+    expect(await Page.load()).toBe(Counter);
+    const { container } = render(<Page label="再来" />);
+    expect(screen.getByText('再来 1')).toBeInTheDocument();
+    expect(container.querySelector('.lazy-page-loading')).toBeNull();
+  });
+
+  it('keeps the page mounted when it draws again after arriving', async () => {
+    const { load, loads } = controlledFamily<{ Counter: typeof Counter }>();
+    const Page = lazyPage(lazyFamily(load), (m) => m.Counter);
+    const { rerender } = render(<Page label="页" />);
+    await act(async () => loads[0].resolve({ Counter }));
+    rerender(<Page label="页" />);
+    expect(screen.getByText('页 1')).toBeInTheDocument();
+  });
+
+  it('loads a family once for all its pages', async () => {
+    const load = vi.fn(async () => ({ A: Counter, B: Counter }));
+    const family = lazyFamily(load);
+    const A = lazyPage(family, (m) => m.A);
+    const B = lazyPage(family, (m) => m.B);
+    await Promise.all([A.load(), B.load()]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails its route when the chunk does not arrive, and the next push tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, loads } = controlledFamily<{ Counter: typeof Counter }>();
+    const Page = lazyPage(lazyFamily(load), (m) => m.Counter);
+    const first = render(
+      <Boundary>
+        <Page label="失败" />
+      </Boundary>,
+    );
+    await act(async () => loads[0].reject(new Error('chunk failed')));
+    expect(screen.getByText('页面出错')).toBeInTheDocument();
+    first.unmount();
+
+    render(<Page label="重试" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve({ Counter }));
+    expect(screen.getByText('重试 1')).toBeInTheDocument();
+  });
+
+  it('draws nothing while a dialog family loads, when told so', () => {
+    const { load } = controlledFamily<{ Counter: typeof Counter }>();
+    const Dialog = lazyPage(lazyFamily(load), (m) => m.Counter, null);
+    const { container } = render(<Dialog label="对话框" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('gives tests the component an element draws', async () => {
+    const Page = lazyPage(
+      lazyFamily(async () => ({ Counter })),
+      (m) => m.Counter,
+    );
+    expect(await loadedPageType(<Page label="x" />)).toBe(Counter);
+    expect(await loadedPageType(<Counter label="x" />)).toBe(Counter);
+    expect(await loadedPageType('text')).toBeUndefined();
+  });
+});
+
+describe('fetching ahead', () => {
+  it('fetches the families a loaded family leads to, one idle moment at a time', async () => {
+    vi.useFakeTimers();
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const camera = vi.fn(async () => ({}));
+    const report = vi.fn(async () => ({}));
+    const cameraFamily = lazyFamily(camera);
+    const home = lazyFamily(async () => ({}), { leadsTo: () => [cameraFamily, lazyFamily(report)] });
+
+    await home();
+    expect(camera).not.toHaveBeenCalled();
+    expect(idle).toHaveLength(1);
+    await act(async () => idle.shift()?.());
+    expect(camera).toHaveBeenCalledTimes(1);
+    expect(report).not.toHaveBeenCalled();
+    await act(async () => idle.shift()?.());
+    expect(report).toHaveBeenCalledTimes(1);
+    // A family fetched ahead is not fetched again when its page is pushed.
+    await cameraFamily();
+    expect(camera).toHaveBeenCalledTimes(1);
+  });
+
+  it('without idle callbacks (older WebViews) waits a moment instead', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const next = vi.fn(async () => ({}));
+    await lazyFamily(async () => ({}), { leadsTo: () => [lazyFamily(next)] })();
+    expect(next).not.toHaveBeenCalled();
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
