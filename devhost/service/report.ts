@@ -271,12 +271,14 @@ function sevenDays(check: StoredCheck, key: IndicatorKey): Array<{ date: string;
   const earlier = storedChecks()
     .filter((c) => c.checkId !== check.checkId && c.checkedAt < check.checkedAt)
     .map((c) => ({ at: c.checkedAt, score: c.indicators[key].score }));
-  return [...history, ...earlier, { at: check.checkedAt, score: check.indicators[key].score }]
-    .sort((a, b) => a.at - b.at)
-    .slice(-7)
-    // The service lists the newest check first.
-    .reverse()
-    .map((p) => ({ date: String(Math.floor(p.at / 1000)), score: p.score + 0.4 }));
+  return (
+    [...history, ...earlier, { at: check.checkedAt, score: check.indicators[key].score }]
+      .sort((a, b) => a.at - b.at)
+      .slice(-7)
+      // The service lists the newest check first.
+      .reverse()
+      .map((p) => ({ date: String(Math.floor(p.at / 1000)), score: p.score + 0.4 }))
+  );
 }
 
 function quotaMap(check: StoredCheck, key: IndicatorKey): Record<string, unknown> {
