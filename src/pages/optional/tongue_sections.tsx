@@ -80,30 +80,32 @@ export function SectionFrame({ glyphs, title, info = false, children }: SectionF
 /** Glyphs of the feature section's title. */
 export const FEATURE_GLYPHS = [0xe651, 0xe64f] as const;
 
+/** The six features as two rows of three with a divider between them. */
+export function FeatureRows({
+  rows,
+  dividerClassName = 'tongue-feature-divider',
+}: {
+  rows: Feature[][];
+  dividerClassName?: string;
+}) {
+  const row = ([a, b, c]: Feature[]) =>
+    featureResultWidget(a.label, a.value, b.label, b.value, c.label, c.value);
+  return (
+    <>
+      {row(rows[0])}
+      <div className={dividerClassName} />
+      {row(rows[1])}
+    </>
+  );
+}
+
 /** The six tongue features of a reply in their section; nothing when every value is empty. */
 export function FeatureBlock({ reply, title }: { reply: ReplyMap; title: string }) {
   const rows = readFeatures(reply);
   if (!rows) return null;
-  const [top, bottom] = rows;
   return (
     <SectionFrame glyphs={FEATURE_GLYPHS} title={title}>
-      {featureResultWidget(
-        top[0].label,
-        top[0].value,
-        top[1].label,
-        top[1].value,
-        top[2].label,
-        top[2].value,
-      )}
-      <div className="tongue-feature-divider" />
-      {featureResultWidget(
-        bottom[0].label,
-        bottom[0].value,
-        bottom[1].label,
-        bottom[1].value,
-        bottom[2].label,
-        bottom[2].value,
-      )}
+      <FeatureRows rows={rows} />
     </SectionFrame>
   );
 }

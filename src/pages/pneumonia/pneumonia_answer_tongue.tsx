@@ -2,7 +2,7 @@ import { ScaleText } from '@/common/input/scale_text';
 import { ErrorPage } from '@/common/page/error_page';
 import { LoadingPage } from '@/common/page/loading_page';
 import { useNavigator, useWillPop } from '@/framework/hooks';
-import { featureResultWidget } from '@/pages/optional/tongue_sections';
+import { FeatureRows } from '@/pages/optional/tongue_sections';
 import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -36,30 +36,13 @@ function TopCard({ reply }: { reply: ReportMap }) {
 function FeatureCard({ reply }: { reply: ReportMap }) {
   const rows = tongueFeatureRows(reply.tongueCodeConvertDto);
   if (!rows) return null;
-  const [top, bottom] = rows;
   return (
     <section className="np-tongue-section" aria-label="舌象特征">
       <h2 className="np-tongue-section__heading">
         <ScaleText data="舌象特征" />
       </h2>
       <div className="np-tongue-section__card">
-        {featureResultWidget(
-          top[0].label,
-          top[0].value,
-          top[1].label,
-          top[1].value,
-          top[2].label,
-          top[2].value,
-        )}
-        <div className="np-tongue-section__divider" />
-        {featureResultWidget(
-          bottom[0].label,
-          bottom[0].value,
-          bottom[1].label,
-          bottom[1].value,
-          bottom[2].label,
-          bottom[2].value,
-        )}
+        <FeatureRows rows={rows} dividerClassName="np-tongue-section__divider" />
       </div>
     </section>
   );

@@ -1,7 +1,7 @@
 import { alertDataExpain } from '@/common/alert';
 import { ScaleText } from '@/common/input/scale_text';
 import { useNavigator } from '@/framework/hooks';
-import { featureResultWidget } from '@/pages/optional/unscramblePage';
+import { FeatureRows } from '@/pages/optional/tongue_sections';
 import { asReplyMap, readFeatures, splitList } from '@/pages/optional/tongue_report_logic';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
@@ -20,30 +20,13 @@ export interface AnswerTongueProps {
 function Features({ dto }: { dto: unknown }) {
   const rows = readFeatures(asReplyMap(dto) ?? {});
   if (!rows) return null;
-  const [top, bottom] = rows;
   return (
     <section className="answer-section" aria-label="孩子舌象的特征">
       <h2 className="answer-section__heading">
         <ScaleText data="孩子舌象的特征" />
       </h2>
       <div className="answer-section__card">
-        {featureResultWidget(
-          top[0].label,
-          top[0].value,
-          top[1].label,
-          top[1].value,
-          top[2].label,
-          top[2].value,
-        )}
-        <div className="answer-section__divider" />
-        {featureResultWidget(
-          bottom[0].label,
-          bottom[0].value,
-          bottom[1].label,
-          bottom[1].value,
-          bottom[2].label,
-          bottom[2].value,
-        )}
+        <FeatureRows rows={rows} dividerClassName="answer-section__divider" />
       </div>
     </section>
   );
