@@ -327,7 +327,10 @@ async function run(browser, base, site, rate, profile) {
     await page.goto(
       `${base}/devhost/index.html?platform=android&initialLink=${encodeURIComponent(HOME_LINK)}`,
     );
-    await page.waitForFunction(() => !!window.devhost);
+    await page.waitForFunction(() => (window.devhost?.moduleLoads() ?? 0) > 0);
+    // The host's panel shares the renderer's main thread with the module's frame (same origin):
+    // every frame the module draws would repaint the whole host page around it. The runs hide it.
+    await page.addStyleTag({ content: '.devhost > .panel { display: none !important; }' });
     // Signed in, agreement accepted, camera tips and permission page seen. A first start warms the
     // HTTP cache, as a WebView's local files are warm; the measured start follows.
     let frame = await reloadModule(
