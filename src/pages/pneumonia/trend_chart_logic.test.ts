@@ -71,7 +71,7 @@ describe('the date labels', () => {
     expect(dateLabelLines('2020-03-01 10:20:30')).toEqual(['2020-03-01', '10:20']);
   });
 
-  test('formatter specifications are all equal, so rebuilding the chart changes none', () => {
+  test('formatter settings are all equal, so rebuilding the chart changes none', () => {
     const a = new DateFormatterSpec();
     const b = new DateFormatterSpec();
     expect(a.equals(b)).toBe(true);

@@ -113,7 +113,7 @@ export class DateFormatter {
   }
 }
 
-/** The tick formatter specification of the horizontal axis; all of them are equal. */
+/** The tick formatter settings of the horizontal axis; all of them are equal. */
 export class DateFormatterSpec {
   createTickFormatter(_context?: unknown): DateFormatter {
     return new DateFormatter();
