@@ -1,3 +1,5 @@
+// The shell loads the consent page on demand; having it loaded keeps that push within a flush.
+import '@/pages/signUp/pactPage';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHost } from '@/common/toast';

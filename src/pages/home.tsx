@@ -6,7 +6,6 @@ import { HomePage } from '@/pages/fragment/homePage';
 import { MineFragment } from '@/pages/fragment/mineFragment';
 import { RecordFragment } from '@/pages/fragment/recordFragment';
 import { StoreFragmentPage } from '@/pages/fragment/storeFragmentPage';
-import { PactPage } from '@/pages/signUp/pactPage';
 import { SystemChrome, WHITE } from '@/platform/system_chrome';
 import { Utils } from '@/util/utils';
 import { ToolBar } from '@/widget/toolbar';
@@ -32,8 +31,11 @@ export function Home() {
       new HomeShell({
         flags: Home,
         navigator: () => navigator,
+        // The consent page (and the page renderer it draws with) loads only for a user who needs it.
         openConsent: (mark) =>
-          void navigator.push(Utils.createRouteWithoutTransition(<PactPage mark={mark} />)),
+          void import('@/pages/signUp/pactPage').then(({ PactPage }) =>
+            navigator.push(Utils.createRouteWithoutTransition(<PactPage mark={mark} />)),
+          ),
         checkUpgrade: () => void runUpgradeCheck(() => navigator),
         applyBarStyle,
       }),
