@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyFamily, lazyPage, loadedPageType } from './lazy_page';
+import { eagerPage, lazyFamily, lazyPage, loadedPageType } from './lazy_page';
 
 /** A family whose load the test settles by hand. */
 function controlledFamily<M>() {
@@ -55,6 +55,15 @@ describe('lazy pages', () => {
     expect(await Page.load()).toBe(Counter);
     const { container } = render(<Page label="再来" />);
     expect(screen.getByText('再来 1')).toBeInTheDocument();
+    expect(container.querySelector('.lazy-page-loading')).toBeNull();
+  });
+
+  it('draws at once when its family was fetched ahead (or for another of its pages)', async () => {
+    const family = lazyFamily(async () => ({ A: Counter, B: Counter }));
+    const B = lazyPage(family, (m) => m.B);
+    await family();
+    const { container } = render(<B label="已取" />);
+    expect(screen.getByText('已取 1')).toBeInTheDocument();
     expect(container.querySelector('.lazy-page-loading')).toBeNull();
   });
 
@@ -124,8 +133,8 @@ describe('fetching ahead', () => {
     const home = lazyFamily(async () => ({}), { leadsTo: () => [cameraFamily, lazyFamily(report)] });
 
     await home();
-    expect(camera).not.toHaveBeenCalled();
     expect(idle).toHaveLength(1);
+    expect(camera).not.toHaveBeenCalled();
     await act(async () => idle.shift()?.());
     expect(camera).toHaveBeenCalledTimes(1);
     expect(report).not.toHaveBeenCalled();
@@ -146,5 +155,19 @@ describe('fetching ahead', () => {
       vi.advanceTimersByTime(500);
     });
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('an eager page draws at once and, once shown, fetches what it leads to', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb());
+    const camera = vi.fn(async () => ({}));
+    const Page = eagerPage(Counter, { leadsTo: () => [lazyFamily(camera)] });
+    render(<Page label="首页" />);
+    expect(screen.getByText('首页 1')).toBeInTheDocument();
+    expect(await loadedPageType(<Page label="首页" />)).toBe(Counter);
+    expect(camera).toHaveBeenCalledTimes(1);
+    // Shown again (a later start of the shell), it fetches nothing more.
+    render(<Page label="首页" />);
+    expect(camera).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,14 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import './lazy_page.css';
 
-/** A route family's loader: its modules, fetched once. */
-export type Family<M = unknown> = () => Promise<M>;
+/** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
+export interface Family<M = unknown> {
+  (): Promise<M>;
+  peek?(): M | undefined;
+}
 
 export interface FamilyOptions {
-  /** Families its pages open next; they are fetched when the browser is idle after this one loads. */
+  /** Families its pages open next; they are fetched ahead, in idle time, once this one has loaded. */
   leadsTo?: () => readonly Family[];
 }
 
@@ -21,7 +24,10 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 500);
 }
 
-/** Fetches the families one idle moment at a time, so no long task stands in a tap's way. */
+/**
+ * Fetches the families one idle moment at a time: a family's code runs when it arrives, and one
+ * at a time keeps each such task short for a tap that comes meanwhile.
+ */
 function prefetch(families: readonly Family[]): void {
   const [next, ...rest] = families;
   if (!next) return;
@@ -39,12 +45,16 @@ function prefetch(families: readonly Family[]): void {
  */
 export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {}): Family<M> {
   let pending: Promise<M> | null = null;
-  return () => {
+  let modules: { value: M } | null = null;
+  const family: Family<M> = () => {
     if (!pending) {
       const attempt = load();
       pending = attempt;
       attempt.then(
-        () => options.leadsTo && prefetch(options.leadsTo()),
+        (value) => {
+          modules = { value };
+          if (options.leadsTo) prefetch(options.leadsTo());
+        },
         () => {
           if (pending === attempt) pending = null;
         },
@@ -52,6 +62,8 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
     }
     return pending;
   };
+  family.peek = () => modules?.value;
+  return family;
 }
 
 /** A page whose code loads with its family; `load()` resolves to the page component itself. */
@@ -65,7 +77,8 @@ export interface LazyPage<P> {
 export const PAGE_LOADING: ReactNode = <div className="lazy-page-loading" aria-hidden="true" />;
 
 interface PageSlot<P> {
-  loaded: ComponentType<P> | null;
+  /** The page, when its family has arrived (fetched ahead or for another of its pages). */
+  ready(): ComponentType<P> | null;
   load(): Promise<ComponentType<P>>;
 }
 
@@ -82,7 +95,7 @@ interface LoadedPageProps<P> {
  */
 function LoadedPage<P extends object>({ slot, props, fallback }: LoadedPageProps<P>) {
   const [page, setPage] = useState<{ Page: ComponentType<P> | null; error?: unknown }>(() => ({
-    Page: slot.loaded,
+    Page: slot.ready(),
   }));
   useEffect(() => {
     if (page.Page) return;
@@ -106,19 +119,27 @@ function LoadedPage<P extends object>({ slot, props, fallback }: LoadedPageProps
  * that the route shows `fallback` (an empty white page; nothing for dialogs) until it arrives.
  */
 export function lazyPage<M, P extends object>(
-  family: () => Promise<M>,
+  family: Family<M>,
   pick: (modules: M) => ComponentType<P>,
   fallback: ReactNode = PAGE_LOADING,
 ): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const slot: PageSlot<P> = {
-    loaded: null,
+    ready() {
+      if (!loaded) {
+        const modules = family.peek?.();
+        if (modules !== undefined) loaded = pick(modules);
+      }
+      return loaded;
+    },
     load() {
-      if (slot.loaded) return Promise.resolve(slot.loaded);
+      const page = slot.ready();
+      if (page) return Promise.resolve(page);
       if (!pending) {
         const attempt = family().then((m) => {
-          slot.loaded = pick(m);
-          return slot.loaded;
+          loaded = pick(m);
+          return loaded;
         });
         pending = attempt;
         attempt.catch(() => {
@@ -133,6 +154,27 @@ export function lazyPage<M, P extends object>(
   const Lazy = ((props: P) => <LoadedPage slot={slot} props={props} fallback={fallback} />) as LazyPage<P>;
   Lazy.load = slot.load;
   return Lazy;
+}
+
+/**
+ * A page bundled with the start-up code (the first page of a normal start), in the shape of a lazy
+ * one; once it has shown, the families it leads to are fetched ahead.
+ */
+export function eagerPage<P extends object>(
+  Page: ComponentType<P>,
+  options: FamilyOptions = {},
+): LazyPage<P> {
+  let shown = false;
+  const Eager = ((props: P) => {
+    useEffect(() => {
+      if (shown) return;
+      shown = true;
+      if (options.leadsTo) prefetch(options.leadsTo());
+    }, []);
+    return <Page {...props} />;
+  }) as LazyPage<P>;
+  Eager.load = () => Promise.resolve(Page);
+  return Eager;
 }
 
 /** The component a page element draws once its family has loaded (the element's own type for an eager page). */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { lazyFamily, lazyPage } from '@/lazy_page';
+import { eagerPage, lazyFamily, lazyPage } from '@/lazy_page';
+import { Home as HomeShell } from '@/pages/home';
 import { type Link, parseLink, type Query, queryValue } from '@/util/uri';
 import { EmptyView } from '@/widget/empty_view';
 
@@ -7,12 +8,11 @@ import { EmptyView } from '@/widget/empty_view';
 export type PageBuilder = (query: Query, link: Link) => ReactNode;
 
 // Each route family is one set of chunks, fetched the first time one of its pages is pushed; pages
-// a family's pages lead to within it are then already there. Only the start-up code is eager. The
-// main road (home, tongue camera, crop and upload, tongue report and checklist, health report) is
-// fetched ahead, in idle time, so its first taps do not wait for a chunk.
-const homeFamily = lazyFamily(() => import('@/pages/home'), {
-  leadsTo: () => [cameraFamily, symptomFamily, tongueFamily, signUpFamily, recordFamily],
-});
+// a family's pages lead to within it are then already there. The home shell, the first page of a
+// normal start, is part of the start-up code: loading it after the entry would cost its first paint
+// a round of fetching and evaluating (some 280 ms at 4x CPU throttling) and save no byte. The main
+// road (tongue camera, crop and upload, tongue report and checklist, health report) is fetched
+// ahead, in idle time, step by step, so its taps do not wait for a chunk.
 const storeFamily = lazyFamily(() => import('@/pages/fragment/storeFragmentPage'));
 const pushFamily = lazyFamily(() => import('@/pages/push'));
 const signUpFamily = lazyFamily(() =>
@@ -79,7 +79,9 @@ const symptomFamily = lazyFamily(() =>
 );
 const describedFamily = lazyFamily(() => import('@/dynamic/dynamic_page'));
 
-const Home = lazyPage(homeFamily, (m) => m.Home);
+// Only the two pushes the home tab offers first are fetched ahead of it; every family fetched ahead
+// runs its code while the shell may be answering its first taps.
+const Home = eagerPage(HomeShell, { leadsTo: () => [cameraFamily, symptomFamily] });
 const StoreFragmentPage = lazyPage(storeFamily, (m) => m.StoreFragmentPage);
 const PushPage = lazyPage(pushFamily, (m) => m.PushPage);
 const SignUpPage = lazyPage(signUpFamily, ([m]) => m.SignUpPage);
