@@ -1,11 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { AnimatedWaveProgress } from './wave_progress';
+import { waveColors, waveLayers } from './wave_progress_painter';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-const layerPath = (container: HTMLElement, name: string) =>
-  container.querySelector(`[data-layer="${name}"]`)?.getAttribute('d');
 
 describe('AnimatedWaveProgress', () => {
   test('shows the title, the score and the time of the check', () => {
@@ -34,27 +32,29 @@ describe('AnimatedWaveProgress', () => {
     expect(screen.getByText('88')).toBeInTheDocument();
   });
 
-  test('the waves move every frame and both pairs at their own speed', () => {
+  test('each layer is drawn once and drifts one wave length per cycle, each pair at its speed', () => {
     const { container } = render(<AnimatedWaveProgress checkTime="t" value={50} valueLevel={1} />);
-    const deep0 = layerPath(container, 'drawWaveDeepColor');
-    const light0 = layerPath(container, 'drawWaveLightColor');
-    act(() => vi.advanceTimersByTime(750));
-    expect(layerPath(container, 'drawWaveDeepColor')).not.toBe(deep0);
-    expect(layerPath(container, 'drawWaveLightColor')).not.toBe(light0);
-    // the deep waves repeat every 1500 ms (to within a frame's movement), the light ones every 2 s
-    const startX = (name: string) => Number(layerPath(container, name)!.split(' ')[1]);
-    const deep = startX('drawWaveDeepColor');
-    const light = startX('drawWaveLightColor');
-    act(() => vi.advanceTimersByTime(1500));
-    expect(Math.abs(startX('drawWaveDeepColor') - deep)).toBeLessThan(2);
-    expect(Math.abs(startX('drawWaveLightColor') - light)).toBeGreaterThan(10);
+    const drift = (name: string) => container.querySelector<SVGElement>(`[data-layer="${name}"]`)!;
+    expect(drift('drawWaveDeepColor').style.animationDuration).toBe('1500ms');
+    expect(drift('drawCenterWaveLightColor').style.animationDuration).toBe('1500ms');
+    expect(drift('drawWaveLightColor').style.animationDuration).toBe('2000ms');
+    expect(drift('drawCenterWaveLightColor2').style.animationDuration).toBe('2000ms');
+    // The wave length the animation slides by is the period of the drawn wave.
+    expect(drift('drawWaveDeepColor').style.getPropertyValue('--wave-length')).toBe('130px');
+    const [, deep] = waveLayers(0.5, 0, 0, waveColors(50, 1)).slice(1);
+    expect(drift('drawWaveDeepColor').querySelector('path')).toHaveAttribute('d', deep.path.d);
   });
 
-  test('stops animating when removed', () => {
-    const { unmount } = render(<AnimatedWaveProgress checkTime="t" value={50} valueLevel={1} />);
-    act(() => vi.advanceTimersByTime(100));
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
-    unmount();
+  test('the outer layers are clipped to the ring, the inner ones to the disc', () => {
+    const { container } = render(<AnimatedWaveProgress checkTime="t" value={50} valueLevel={1} />);
+    const clip = (name: string) =>
+      container.querySelector<SVGElement>(`[data-layer="${name}"]`)!.parentElement!.style;
+    expect(clip('drawWaveDeepColor')).toMatchObject({ left: '-13px', top: '-13px', width: '156px' });
+    expect(clip('drawCenterWaveLightColor')).toMatchObject({ left: '0px', top: '0px', width: '130px' });
+  });
+
+  test("sets no timer: the motion is the browser's", () => {
+    render(<AnimatedWaveProgress checkTime="t" value={50} valueLevel={1} />);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

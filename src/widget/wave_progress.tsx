@@ -1,10 +1,9 @@
+import type { CSSProperties } from 'react';
 import { argbToCss } from '@/dimens';
-import { useEffect, useId, useRef } from 'react';
 import {
   fillFraction,
   ringRadius,
   WAVE_SETTINGS,
-  type WaveColors,
   waveColors,
   waveLayers,
   waveScoreText,
@@ -25,50 +24,27 @@ export interface AnimatedWaveProgressProps {
 const { size, circleProgressWidth: ringWidth } = WAVE_SETTINGS;
 const PLACEHOLDER_TIME = '----.--.-- --:--';
 
-/** The four layers `elapsed` ms into the animation. */
-function layersAt(elapsed: number, fraction: number, colors: WaveColors) {
-  const wavePhase = (elapsed % WAVE_SETTINGS.waveAnimationDuration) / WAVE_SETTINGS.waveAnimationDuration;
-  const lightPhase =
-    (elapsed % WAVE_SETTINGS.lightWaveAnimationDuration) / WAVE_SETTINGS.lightWaveAnimationDuration;
-  return waveLayers(fraction, wavePhase, lightPhase, colors);
-}
-
-/**
- * Moves the waves once per animation frame by setting the layers' paths directly, from the first
- * frame on until the ball is removed. A React render per frame would cost the page's main thread
- * several times the drawing itself, and every tap on the page would wait behind it.
- */
-function useWaveMotion(fraction: number, colors: WaveColors) {
-  const paths = useRef<Array<SVGPathElement | null>>([]);
-  const elapsed = useRef(0);
-  useEffect(() => {
-    if (fraction === 0 || typeof requestAnimationFrame !== 'function') return;
-    let start: number | null = null;
-    let frame = requestAnimationFrame(function tick(now) {
-      start ??= now - elapsed.current;
-      elapsed.current = now - start;
-      layersAt(elapsed.current, fraction, colors).forEach((layer, i) => {
-        paths.current[i]?.setAttribute('d', layer.path.d);
-      });
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [fraction, colors]);
-  return { paths, elapsed };
-}
+/** How long each layer takes to drift one wave length, by layer. */
+const DRIFT_MS: Record<string, number> = {
+  drawWaveLightColor: WAVE_SETTINGS.lightWaveAnimationDuration,
+  drawCenterWaveLightColor2: WAVE_SETTINGS.lightWaveAnimationDuration,
+  drawWaveDeepColor: WAVE_SETTINGS.waveAnimationDuration,
+  drawCenterWaveLightColor: WAVE_SETTINGS.waveAnimationDuration,
+};
 
 /**
  * The total score as a ball of water: the level stands at the score and two pairs of waves drift
  * sideways for as long as the ball is shown. The ring reaches 13 beyond the 130-wide box at the
  * sides, so callers leave room there.
+ *
+ * A wave at phase p is the wave at phase 0 moved left by p wave lengths, so each layer is drawn
+ * once and slid by a CSS animation inside a round clip: the compositor moves it, and the page's
+ * main thread (which every tap waits on) does no work per frame, nor any while the ball is hidden.
  */
 export function AnimatedWaveProgress({ checkTime, value, valueLevel }: AnimatedWaveProgressProps) {
-  const clipId = useId();
   const colors = waveColors(value, valueLevel);
   const fraction = fillFraction(value);
-  const { paths, elapsed } = useWaveMotion(fraction, colors);
-  // A render (a new score) draws the waves where the motion has brought them.
-  const layers = layersAt(elapsed.current, fraction, colors);
+  const layers = waveLayers(fraction, 0, 0, colors);
   const empty = fraction === 0;
   const c = size / 2;
 
@@ -82,14 +58,6 @@ export function AnimatedWaveProgress({ checkTime, value, valueLevel }: AnimatedW
           viewBox={`0 0 ${size} ${size}`}
           aria-hidden="true"
         >
-          <defs>
-            <clipPath id={`${clipId}-ring`}>
-              <circle cx={c} cy={c} r={c + ringWidth} />
-            </clipPath>
-            <clipPath id={`${clipId}-disc`}>
-              <circle cx={c} cy={c} r={c} />
-            </clipPath>
-          </defs>
           <circle
             cx={c}
             cy={c}
@@ -98,19 +66,31 @@ export function AnimatedWaveProgress({ checkTime, value, valueLevel }: AnimatedW
             stroke={argbToCss(colors[0])}
             strokeWidth={ringWidth}
           />
-          {layers.map((layer, i) => (
-            <path
-              key={layer.name}
-              ref={(el) => {
-                paths.current[i] = el;
-              }}
-              data-layer={layer.name}
-              d={layer.path.d}
-              fill={argbToCss(layer.color)}
-              clipPath={`url(#${clipId}-${layer.clipRadius > c ? 'ring' : 'disc'})`}
-            />
-          ))}
         </svg>
+        {layers.map((layer) => {
+          const inset = c - layer.clipRadius;
+          const clip: CSSProperties = { left: inset, top: inset, width: 2 * layer.clipRadius };
+          const drift = {
+            left: -inset,
+            top: -inset,
+            animationDuration: `${DRIFT_MS[layer.name]}ms`,
+            '--wave-length': `${size}px`,
+          } as CSSProperties;
+          return (
+            <div key={layer.name} className="wave-progress-clip" style={clip} aria-hidden="true">
+              <svg
+                className="wave-progress-drift"
+                data-layer={layer.name}
+                style={drift}
+                width={size}
+                height={size}
+                viewBox={`0 0 ${size} ${size}`}
+              >
+                <path d={layer.path.d} fill={argbToCss(layer.color)} />
+              </svg>
+            </div>
+          );
+        })}
         <div className={`wave-progress-texts${empty ? ' is-empty' : ''}`}>
           <span className="wave-progress-title">健康自测总分</span>
           <span className="wave-progress-score">{waveScoreText(value)}</span>
