@@ -13,6 +13,9 @@ import {
 import { samplePhotos } from './photos';
 import { clearQueued, queueError, queueReply } from './reply_queue';
 import { homeFixtures } from './service/home';
+import { profileFixtures } from './service/profile';
+import { clearChecks } from './service/checks_store';
+import { resetChildren } from './service/children_store';
 import { tongueFixtures } from './service/tongue';
 import { DEFAULT_SETTINGS, type DevPlatform, settings } from './settings';
 import { type DevUser, SAMPLE_USER, signInAs, signOut, smsState, userRecord } from './user_store';
@@ -123,6 +126,9 @@ export const devhostApi: DevhostApi = {
     callLog.clear();
     tongueFixtures.reset();
     homeFixtures.reset();
+    profileFixtures.reset();
+    resetChildren();
+    clearChecks();
     reloadModule();
   },
   moduleLoads: () => hostState.get().framesLoaded,

@@ -1,5 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { callLog, type LogEntry } from '../call_log';
+import { useFrameSnapshot } from './use_store';
 
 function brief(value: unknown): string {
   if (value === undefined) return '';
@@ -24,7 +25,7 @@ function outcome(e: LogEntry): string {
 
 /** Every call in both directions, newest first. */
 export function CallLogView() {
-  const entries = useSyncExternalStore(callLog.subscribe, callLog.snapshot);
+  const entries = useFrameSnapshot(callLog.subscribe, callLog.snapshot);
   const [filter, setFilter] = useState('');
   const shown = entries
     .filter((e) => !filter || `${e.channel}#${e.method} ${brief(e.args)}`.includes(filter))
