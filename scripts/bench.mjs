@@ -2,7 +2,9 @@
 // Performance benchmark: builds the production module, serves it inside the development host and
 // drives Chromium through its DevTools protocol at 1x and 4x CPU throttling, then prints the medians.
 //
-//   npm run bench [-- --runs 5] [--port 5198] [--rates 1,4] [--profile DIR]
+//   npm run bench [-- --runs 5] [--port 5198] [--rates 1,4] [--profile DIR] [--quick]
+//
+// --quick measures only the start-up and the three pushes (no heap cycles, no search history).
 //
 // Timings are printed only; nothing here fails on a figure (the bundle budget is checked by npm test).
 import { execSync, spawn } from 'node:child_process';
@@ -38,7 +40,7 @@ function within(promise, what, timeoutMs = STEP_TIMEOUT_MS) {
 // Options
 
 function options(argv) {
-  const o = { runs: 5, port: 5198, rates: [1, 4], profile: null };
+  const o = { runs: 5, port: 5198, rates: [1, 4], profile: null, quick: false };
   for (let i = 0; i < argv.length; i++) {
     const [key, inline] = argv[i].split('=');
     const value = () => inline ?? argv[++i];
@@ -46,6 +48,7 @@ function options(argv) {
     else if (key === '--port') o.port = Number(value());
     else if (key === '--rates') o.rates = value().split(',').map(Number);
     else if (key === '--profile') o.profile = value();
+    else if (key === '--quick') o.quick = true;
     else throw new Error(`unknown option ${argv[i]}`);
   }
   return o;
@@ -115,14 +118,19 @@ async function waitForServer(url, child) {
 
 function frameHelper() {
   if (location.pathname !== '/index.html' || window.__bench) return;
-  const nextPaint = () =>
-    new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      }),
-    );
+  // The first moment after the frame that draws the change: a task queued from its animation
+  // frame runs once that frame has painted. It is queued at the highest priority, ahead of the
+  // host's bridge messages, which on a phone the host handles on threads of its own.
+  const afterFrame = (resolve) => {
+    const done = () => resolve(performance.now());
+    if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(done, { priority: 'user-blocking' });
+    else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(null);
+    }
+  };
+  const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => afterFrame(resolve)));
   const layers = () => Array.from(document.querySelectorAll('.nav-root > .nav-layer'));
   const showsPage = (layer) => {
     if (layer.querySelector('.lazy-page-loading')) return false;
@@ -306,7 +314,7 @@ function intervalFigures(intervals) {
 // ---------------------------------------------------------------------------------------------
 // One run: a fresh browser context at one throttling rate.
 
-async function run(browser, base, site, rate, profile) {
+async function run(browser, base, site, rate, { profile, quick }) {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   await context.addInitScript(frameHelper);
   const page = await context.newPage();
@@ -396,13 +404,15 @@ async function run(browser, base, site, rate, profile) {
       );
       await back(page, frame, layers);
     };
-    for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle(i);
-    await clearHostLog(page);
-    result.heapBefore = await heapUsed(cdp);
-    for (let i = 0; i < CYCLES; i++) await cycle(i);
-    await cameraEntry.waitFor();
-    await clearHostLog(page);
-    result.heapAfter = await heapUsed(cdp);
+    if (!quick) {
+      for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle(i);
+      await clearHostLog(page);
+      result.heapBefore = await heapUsed(cdp);
+      for (let i = 0; i < CYCLES; i++) await cycle(i);
+      await cameraEntry.waitFor();
+      await clearHostLog(page);
+      result.heapAfter = await heapUsed(cdp);
+    }
 
     debug('tongue check');
     // The tongue check: photo, crop, the upload's analysis animation, the tongue report, the checklist.
@@ -420,6 +430,8 @@ async function run(browser, base, site, rate, profile) {
     const checklist = frame.getByRole('button', { name: '症状选择' });
     await checklist.waitFor({ timeout: 60_000 });
     result.pushChecklist = await profiled('push-checklist', () => timedPush(page, frame, checklist));
+
+    if (quick) return result;
 
     debug('search history');
     // The search history on the module's SQLite, on a page of its own at the same origin.
@@ -538,7 +550,9 @@ async function main() {
         // A run that trips (a host fixture or the machine stalling) is tried again, twice at most.
         for (let attempt = 1; ; attempt++) {
           try {
-            runs.push(await run(browser, base, site, rate, i === 0 ? o.profile : null));
+            runs.push(
+              await run(browser, base, site, rate, { profile: i === 0 ? o.profile : null, quick: o.quick }),
+            );
             break;
           } catch (e) {
             if (attempt === 3) throw e;
