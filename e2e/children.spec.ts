@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { settle } from './support';
 import type { DevhostApi } from '../devhost/test_api';
 
 // The children's check: the guide once, the check home with its children, a new child, and the
@@ -29,16 +30,7 @@ function routeNames(page: Page): Promise<string[]> {
 
 /** The phone screen once its pictures have loaded and the finite animations have ended. */
 async function shoot(page: Page, name: string): Promise<void> {
-  const frame = page.frame({ url: /\/index\.html\?/ });
-  await frame?.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-        ),
-  );
+  await settle(page, { pictures: true });
   await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/children/${name}.png` });
 }
 

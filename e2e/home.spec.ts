@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost } from './support';
+import { devhost, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const CAMERA_LINK = 'qorv://qorv.app/cameraView?type=03';
@@ -23,12 +23,6 @@ async function firstStart(page: Page, setup = ''): Promise<FrameLocator> {
   await expect.poll(() => devhost(page, (api) => api.moduleLoads())).toBeGreaterThan(loads as number);
   await expect(module.getByRole('tab', { name: '首页' })).toBeVisible();
   return module;
-}
-
-/** Waits until the module's pages have finished moving. */
-async function settle(page: Page): Promise<void> {
-  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
-  await frame?.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 test('signed out, then signed in: the latest score, its advice and plans, and the self-test starts the tongue check', async ({

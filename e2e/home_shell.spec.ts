@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost } from './support';
+import { devhost, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 
@@ -17,11 +17,6 @@ async function freshStart(page: Page, setup = ''): Promise<FrameLocator> {
   })()`);
   await expect.poll(() => devhost(page, (api) => api.moduleLoads())).toBeGreaterThan(loads as number);
   return module;
-}
-
-async function settle(page: Page): Promise<void> {
-  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
-  await frame?.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 const selectedTab = (module: FrameLocator) => module.getByRole('tab', { selected: true });

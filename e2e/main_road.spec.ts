@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame } from './support';
+import { devhost, moduleFrame, settle } from './support';
 
 // The adult check end to end: home tab, tongue check, photo, crop, upload, tongue report,
 // symptom checklist, health report, and back to the home tab showing the new score.
@@ -7,20 +7,8 @@ import { devhost, moduleFrame } from './support';
 const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
 
-/** Every finite animation (page slides, dialogs) has ended; looping ones may go on. */
-async function settled(page: Page): Promise<void> {
-  const frame = page.frame({ url: /\/index\.html\?/ });
-  await frame?.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
-}
-
 async function shoot(page: Page, platform: string, step: number, name: string): Promise<void> {
-  await settled(page);
+  await settle(page);
   await page
     .locator('iframe[title="岚禾模块"]')
     .screenshot({ path: `test-results/main-road/${platform}-${String(step).padStart(2, '0')}-${name}.png` });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame } from './support';
+import { devhost, moduleFrame, settle } from './support';
 
 // The respiratory susceptibility self-test end to end: the test home, a check through camera, crop
 // and upload, the height and weight step, the tongue report, the respiratory checklist, the report
@@ -26,14 +26,7 @@ async function start(page: Page, platform: 'android' | 'ios', link: string, setu
 
 /** Every finite animation (page slides, dialogs, the ring's sweep) has ended. */
 async function settled(page: Page): Promise<void> {
-  const frame = page.frame({ url: /\/index\.html\?/ });
-  await frame?.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-      ),
-  );
+  await settle(page);
   // The score ring sweeps for 1 s by animation frames, outside the animations list.
   await page.waitForTimeout(1100);
 }

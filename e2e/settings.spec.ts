@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost } from './support';
+import { devhost, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const SETUP_LINK = 'qorv://qorv.app/setUp';
@@ -21,11 +21,6 @@ async function freshStart(page: Page, link: string, setup = ''): Promise<FrameLo
   })()`);
   await expect.poll(() => devhost(page, (api) => api.moduleLoads())).toBeGreaterThan(loads as number);
   return module;
-}
-
-async function settle(page: Page): Promise<void> {
-  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
-  await frame?.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 /** The phone screen alone, as a person on a 375-wide phone sees it. */

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const PHONE = '13812345678';
@@ -51,12 +52,6 @@ async function expectSignedInShell(page: Page, module: FrameLocator): Promise<vo
   await expect(page.getByTestId('login-state')).toContainText('已登录');
   await module.getByRole('tab', { name: '检测记录' }).click();
   await expect(module.getByRole('tab', { name: '检测记录' })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** Waits until the module's pages have finished moving. */
-async function settle(page: Page): Promise<void> {
-  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
-  await frame?.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 for (const platform of ['android', 'ios'] as const) {

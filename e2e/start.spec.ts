@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { devhost } from './support';
+import { devhost, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 
@@ -21,8 +21,7 @@ test('the development host starts the module on its initial link and the module 
   expect(chrome.map((e) => e.method)).toContain('setPreferredOrientations');
   expect(chrome.some((e) => (e.args as { statusBarColor?: number }).statusBarColor === 0)).toBe(true);
 
-  const frame = page.frame({ url: /\/index\.html\?/ });
-  await frame?.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await settle(page);
   await page.screenshot({ path: 'test-results/devhost-start.png' });
 });
 

@@ -10,3 +10,21 @@ export function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
 export function moduleFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="岚禾模块"]');
 }
+
+/**
+ * Waits until the module's finite animations (page slides, dialogs, sheets) have ended and, with
+ * `pictures`, its pictures have loaded. Looping animations (spinners, the wave ball's drift) go on.
+ */
+export async function settle(page: Page, { pictures = false } = {}): Promise<void> {
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
+  await frame?.waitForFunction(
+    (withPictures) =>
+      (!withPictures || [...document.images].every((img) => img.complete)) &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+        ),
+    pictures,
+  );
+}

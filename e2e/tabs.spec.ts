@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { moduleFrame } from './support';
+import { moduleFrame, settle } from './support';
 
 const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
@@ -23,10 +23,7 @@ async function startHome(page: Page): Promise<FrameLocator> {
 
 /** The phone screen once its pictures have loaded and nothing moves. */
 async function shoot(page: Page, name: string): Promise<void> {
-  const frame = page.frame({ url: /\/index\.html\?/ });
-  await frame?.waitForFunction(() =>
-    [...document.images].every((img) => img.complete && document.getAnimations().length === 0),
-  );
+  await settle(page, { pictures: true });
   await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
 }
 
