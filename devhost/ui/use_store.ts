@@ -17,11 +17,11 @@ export function useFrameSnapshot<T>(subscribe: (listener: () => void) => () => v
     const unsubscribe = subscribe(() => {
       frame ??= requestAnimationFrame(() => {
         frame = null;
-        setValue(snapshot);
+        setValue(snapshot());
       });
     });
     // Anything that changed between the first render and the subscription.
-    setValue(snapshot);
+    setValue(snapshot());
     return () => {
       unsubscribe();
       if (frame !== null) cancelAnimationFrame(frame);

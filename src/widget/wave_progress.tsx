@@ -24,14 +24,6 @@ export interface AnimatedWaveProgressProps {
 const { size, circleProgressWidth: ringWidth } = WAVE_SETTINGS;
 const PLACEHOLDER_TIME = '----.--.-- --:--';
 
-/** How long each layer takes to drift one wave length, by layer. */
-const DRIFT_MS: Record<string, number> = {
-  drawWaveLightColor: WAVE_SETTINGS.lightWaveAnimationDuration,
-  drawCenterWaveLightColor2: WAVE_SETTINGS.lightWaveAnimationDuration,
-  drawWaveDeepColor: WAVE_SETTINGS.waveAnimationDuration,
-  drawCenterWaveLightColor: WAVE_SETTINGS.waveAnimationDuration,
-};
-
 /**
  * The total score as a ball of water: the level stands at the score and two pairs of waves drift
  * sideways for as long as the ball is shown. The ring reaches 13 beyond the 130-wide box at the
@@ -73,7 +65,7 @@ export function AnimatedWaveProgress({ checkTime, value, valueLevel }: AnimatedW
           const drift = {
             left: -inset,
             top: -inset,
-            animationDuration: `${DRIFT_MS[layer.name]}ms`,
+            animationDuration: `${layer.periodMs}ms`,
             '--wave-length': `${size}px`,
           } as CSSProperties;
           return (

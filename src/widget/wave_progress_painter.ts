@@ -87,6 +87,8 @@ export interface WaveLayer {
   level: number;
   color: number;
   path: WavePath;
+  /** How long the layer takes to drift one wave length: its animation's duration. */
+  periodMs: number;
 }
 
 /**
@@ -104,18 +106,20 @@ export function waveLayers(
   const r = width / 2;
   const ring = r + WAVE_SETTINGS.circleProgressWidth;
   const light = fraction + LIGHT_LIFT;
+  const { waveAnimationDuration: deep, lightWaveAnimationDuration: lightMs } = WAVE_SETTINGS;
   const layer = (
     name: WaveLayer['name'],
     clipRadius: number,
     level: number,
     phase: number,
     color: number,
-  ): WaveLayer => ({ name, clipRadius, level, color, path: wavePath(width, phase, level) });
+    periodMs: number,
+  ): WaveLayer => ({ name, clipRadius, level, color, path: wavePath(width, phase, level), periodMs });
   return [
-    layer('drawWaveLightColor', ring, light, lightPhase, colors[3]),
-    layer('drawCenterWaveLightColor2', r, light, lightPhase, colors[2]),
-    layer('drawWaveDeepColor', ring, fraction, wavePhase, colors[1]),
-    layer('drawCenterWaveLightColor', r, fraction, wavePhase, colors[3]),
+    layer('drawWaveLightColor', ring, light, lightPhase, colors[3], lightMs),
+    layer('drawCenterWaveLightColor2', r, light, lightPhase, colors[2], lightMs),
+    layer('drawWaveDeepColor', ring, fraction, wavePhase, colors[1], deep),
+    layer('drawCenterWaveLightColor', r, fraction, wavePhase, colors[3], deep),
   ];
 }
 
