@@ -1,4 +1,4 @@
-import type { Point } from './painting';
+import { fmt, type Point, polar } from './painting';
 
 const AXES = 6;
 /** A value of 100 reaches the outer ring and -20 the centre: ρ = r × (v + 20) / 120. */
@@ -49,9 +49,9 @@ export interface SpiderGeometry {
 
 /** Axis k points at k × 60° − 90°: axis 0 straight up, then clockwise. */
 export function axisPoint(center: Point, distance: number, axis: number): Point {
+  // Axis 0 exactly, where cos(-90°) is not quite 0.
   if (axis === 0) return { x: center.x, y: center.y - distance };
-  const theta = ((axis * 60 - 90) * Math.PI) / 180;
-  return { x: center.x + distance * Math.cos(theta), y: center.y + distance * Math.sin(theta) };
+  return polar(center.x, center.y, distance, axis * 60 - 90);
 }
 
 /** Everything the radar draws, for an area `width` × `height`. Missing values count as 0. */
@@ -83,5 +83,5 @@ export function spiderGeometry(
 
 /** SVG path data of a closed polygon. */
 export function polygonPath(points: readonly Point[]): string {
-  return `${points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${+p.x.toFixed(4)} ${+p.y.toFixed(4)}`).join(' ')} Z`;
+  return `${points.map((p, i) => `${i === 0 ? 'M' : 'L'} ${fmt(p.x)} ${fmt(p.y)}`).join(' ')} Z`;
 }

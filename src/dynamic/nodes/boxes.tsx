@@ -1,13 +1,8 @@
 /** Boxes with one child. */
-import {
-  type CSSProperties,
-  type ReactElement,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useLayoutEffect, useState } from 'react';
+import { useLayoutSize } from '@/widget/painting';
 import type { NodeBuilder } from '../build';
+import type { JsonObject } from '../json';
 import {
   has,
   raw,
@@ -34,7 +29,7 @@ import {
   radiiCss,
 } from '../values';
 import { classes, constraintsCss, FILL, px, tapProps } from './common';
-import { fitScale, useMeasured } from './measure';
+import { fitScale } from './measure';
 
 /** "As large as allowed": stretch across whatever the parent lays out. */
 const STRETCH: CSSProperties = { alignSelf: 'stretch', justifySelf: 'stretch' };
@@ -96,13 +91,12 @@ interface AlignBoxProps {
 
 /** Places its child at an alignment; with a factor its own size is the child's times the factor. */
 function AlignBox({ alignment, widthFactor, heightFactor, children, kind }: AlignBoxProps) {
-  const inner = useRef<HTMLDivElement>(null);
-  const size = useMeasured(inner);
+  const [inner, innerWidth, innerHeight] = useLayoutSize<HTMLDivElement>();
   const place = alignmentPlace(alignment);
   const style: CSSProperties = { display: 'grid', ...place };
-  if (widthFactor === undefined) Object.assign(style, { justifySelf: 'stretch', alignSelf: 'stretch' });
-  else style.width = `${size.w * widthFactor}px`;
-  if (heightFactor !== undefined) style.height = `${size.h * heightFactor}px`;
+  if (widthFactor === undefined) Object.assign(style, STRETCH);
+  else style.width = `${innerWidth * widthFactor}px`;
+  if (heightFactor !== undefined) style.height = `${innerHeight * heightFactor}px`;
   return (
     <div className={`dyn-${kind}`} style={style}>
       <div ref={inner} style={{ justifySelf: place.justifyItems, alignSelf: place.alignItems, minWidth: 0 }}>
@@ -114,37 +108,34 @@ function AlignBox({ alignment, widthFactor, heightFactor, children, kind }: Alig
 
 const CENTER: Alignment = { x: 0, y: 0 };
 
-export const centerBuilder: NodeBuilder = {
-  type: 'Center',
-  build(node, env) {
-    return (
-      <AlignBox
-        kind="center"
-        alignment={CENTER}
-        widthFactor={readNumber(node, 'widthFactor')}
-        heightFactor={readNumber(node, 'heightFactor')}
-      >
-        {env.build(raw(node, 'child'))}
-      </AlignBox>
-    );
-  },
-};
+/** Center and Align differ only in where the alignment comes from. */
+function alignBoxBuilder(
+  type: 'Center' | 'Align',
+  alignmentOf: (node: JsonObject) => Alignment,
+): NodeBuilder {
+  return {
+    type,
+    build(node, env) {
+      const alignment = alignmentOf(node);
+      return (
+        <AlignBox
+          kind={type.toLowerCase()}
+          alignment={alignment}
+          widthFactor={readNumber(node, 'widthFactor')}
+          heightFactor={readNumber(node, 'heightFactor')}
+        >
+          {env.build(raw(node, 'child'))}
+        </AlignBox>
+      );
+    },
+  };
+}
 
-export const alignBuilder: NodeBuilder = {
-  type: 'Align',
-  build(node, env) {
-    return (
-      <AlignBox
-        kind="align"
-        alignment={readWith(node, 'alignment', parseAlignment) ?? CENTER}
-        widthFactor={readNumber(node, 'widthFactor')}
-        heightFactor={readNumber(node, 'heightFactor')}
-      >
-        {env.build(raw(node, 'child'))}
-      </AlignBox>
-    );
-  },
-};
+export const centerBuilder = alignBoxBuilder('Center', () => CENTER);
+export const alignBuilder = alignBoxBuilder(
+  'Align',
+  (node) => readWith(node, 'alignment', parseAlignment) ?? CENTER,
+);
 
 export const aspectRatioBuilder: NodeBuilder = {
   type: 'AspectRatio',
@@ -159,15 +150,15 @@ export const aspectRatioBuilder: NodeBuilder = {
 };
 
 function FittedBox({ fit, alignment, children }: { fit: BoxFit; alignment: Alignment; children: ReactNode }) {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const box = useMeasured(outer);
-  const child = useMeasured(inner);
+  const [outer, boxWidth, boxHeight] = useLayoutSize<HTMLDivElement>();
+  const [inner, childWidth, childHeight] = useLayoutSize<HTMLDivElement>();
+  const box = { w: boxWidth, h: boxHeight };
+  const child = { w: childWidth, h: childHeight };
   // An outer box that got no height from its parent is unbounded downwards: it takes the scaled child's.
   const [unbounded, setUnbounded] = useState<boolean | null>(null);
   useLayoutEffect(() => {
     if (unbounded === null && outer.current) setUnbounded(outer.current.offsetHeight === 0);
-  }, [unbounded]);
+  }, [unbounded, outer]);
   const bounded = unbounded === false;
   const { sx, sy } = fitScale(fit, child, { w: box.w, h: bounded ? box.h : Number.POSITIVE_INFINITY });
   const dx = (box.w - child.w * sx) * ((alignment.x + 1) / 2);

@@ -12,7 +12,7 @@ import {
   textStyleCss,
 } from '../values';
 import { classes } from './common';
-import { Paragraph, parseOverflow } from './text';
+import { type Overflow, Paragraph, parseOverflow } from './text';
 
 /** The theme's body text size; the body style of a paragraph without its own size. */
 export const BODY_FONT_SIZE = 12;
@@ -54,7 +54,7 @@ interface DropCapProps {
   atEnd: boolean;
   rtl: boolean;
   maxLines?: number;
-  overflow: 'ellipsis' | 'clip' | 'fade';
+  overflow: Overflow;
   textAlign: string;
   selectable: boolean;
 }

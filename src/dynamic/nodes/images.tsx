@@ -132,6 +132,20 @@ const SEPARABLE: Partial<Record<BlendMode, string>> = {
   luminosity: 'luminosity',
 };
 
+/** The picture as a mask, laid out as the background would be (the prefixed names for WebKit). */
+function maskCss(picture: string, repeat: Repeat, position: string, size: string): CSSProperties {
+  return {
+    maskImage: picture,
+    maskRepeat: repeat,
+    maskPosition: position,
+    maskSize: size,
+    WebkitMaskImage: picture,
+    WebkitMaskRepeat: repeat,
+    WebkitMaskPosition: position,
+    WebkitMaskSize: size,
+  };
+}
+
 function ImageView({ spec, env, kind }: { spec: ImageSpec; env: BuildEnv; kind: string }) {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const tap = spec.event !== undefined ? tapProps(spec.event, env.listener) : {};
@@ -177,6 +191,10 @@ function ImageView({ spec, env, kind }: { spec: ImageSpec; env: BuildEnv; kind: 
     const s = spec.centerSlice;
     const n = natural ?? { w: s.right, h: s.bottom };
     const slice = `${s.top} ${Math.max(0, n.w - s.right)} ${Math.max(0, n.h - s.bottom)} ${s.left}`;
+    const widths = slice
+      .split(' ')
+      .map((v) => `${v}px`)
+      .join(' ');
     return (
       <div
         {...tap}
@@ -187,14 +205,8 @@ function ImageView({ spec, env, kind }: { spec: ImageSpec; env: BuildEnv; kind: 
           ...box,
           boxSizing: 'border-box',
           borderStyle: 'solid',
-          borderWidth: slice
-            .split(' ')
-            .map((v) => `${v}px`)
-            .join(' '),
-          borderImage: `url("${src}") ${slice} fill / ${slice
-            .split(' ')
-            .map((v) => `${v}px`)
-            .join(' ')} stretch`,
+          borderWidth: widths,
+          borderImage: `url("${src}") ${slice} fill / ${widths} stretch`,
         }}
       />
     );
@@ -223,16 +235,7 @@ function ImageView({ spec, env, kind }: { spec: ImageSpec; env: BuildEnv; kind: 
     ) {
       // The colour where the picture is opaque.
       Object.assign(layer, { backgroundImage: 'none', backgroundColor: spec.color });
-      Object.assign(layer, {
-        maskImage: picture,
-        maskRepeat: spec.repeat,
-        maskPosition: position,
-        maskSize: size,
-        WebkitMaskImage: picture,
-        WebkitMaskRepeat: spec.repeat,
-        WebkitMaskPosition: position,
-        WebkitMaskSize: size,
-      });
+      Object.assign(layer, maskCss(picture, spec.repeat, position, size));
     } else if (blend === 'src' || blend === 'srcOver') {
       tint = { position: 'absolute', inset: 0, background: spec.color };
     } else if (blend === 'dstOver') {
@@ -245,14 +248,7 @@ function ImageView({ spec, env, kind }: { spec: ImageSpec; env: BuildEnv; kind: 
         inset: 0,
         background: spec.color,
         mixBlendMode: SEPARABLE[blend] as CSSProperties['mixBlendMode'],
-        maskImage: picture,
-        maskRepeat: spec.repeat,
-        maskPosition: position,
-        maskSize: size,
-        WebkitMaskImage: picture,
-        WebkitMaskRepeat: spec.repeat,
-        WebkitMaskPosition: position,
-        WebkitMaskSize: size,
+        ...maskCss(picture, spec.repeat, position, size),
       };
     }
     return (

@@ -1,4 +1,3 @@
-import { type RefObject, useLayoutEffect, useState } from 'react';
 import type { BoxFit } from '../values';
 
 export interface Size {
@@ -34,24 +33,4 @@ export function fitScale(fit: BoxFit, child: Size, box: Size): { sx: number; sy:
       return { sx: s, sy: s };
     }
   }
-}
-
-/** The element's layout size, kept current by a ResizeObserver where the browser has one. */
-export function useMeasured(ref: RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ w: 0, h: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const read = () =>
-      setSize((prev) => {
-        const next = { w: el.offsetWidth, h: el.offsetHeight };
-        return prev.w === next.w && prev.h === next.h ? prev : next;
-      });
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(read);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }

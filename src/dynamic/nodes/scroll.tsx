@@ -84,26 +84,31 @@ function scrollerStyle(spec: ScrollSpec): CSSProperties {
   return style;
 }
 
+function flexDirection(horizontal: boolean, reverse: boolean): CSSProperties['flexDirection'] {
+  if (horizontal) return reverse ? 'row-reverse' : 'row';
+  return reverse ? 'column-reverse' : 'column';
+}
+
 /** Items that a list loads later are built without a click listener: they deliver no taps. */
 function useMoreElements(more: JsonValue[], env: BuildEnv): ReactElement[] {
   const quiet = useMemo(() => env.withoutListener(), [env]);
   return useMemo(() => quiet.buildList(more), [quiet, more]);
 }
 
-function ListViewNode({ spec, values, env }: { spec: ScrollSpec; values: JsonValue[]; env: BuildEnv }) {
+/** The items of a ListView or GridView, those loaded later included, and the scroll handler that asks for more. */
+function useScrollItems(spec: ScrollSpec, values: JsonValue[], env: BuildEnv, kind: 'list' | 'grid') {
   const children = useMemo(() => env.buildList(values), [env, values]);
-  const load = useLoadMore({ ...spec, initialCount: values.length, kind: 'list', baseUrl: env.baseUrl });
+  const load = useLoadMore({ ...spec, initialCount: values.length, kind, baseUrl: env.baseUrl });
   const more = useMoreElements(load.more, env);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     if (atScrollEnd(e.currentTarget, spec.horizontal)) load.reachedEnd();
   };
-  const direction = spec.horizontal
-    ? spec.reverse
-      ? 'row-reverse'
-      : 'row'
-    : spec.reverse
-      ? 'column-reverse'
-      : 'column';
+  return { items: [...children, ...more], state: load.state, onScroll };
+}
+
+function ListViewNode({ spec, values, env }: { spec: ScrollSpec; values: JsonValue[]; env: BuildEnv }) {
+  const { items, state, onScroll } = useScrollItems(spec, values, env, 'list');
+  const direction = flexDirection(spec.horizontal, spec.reverse);
   return (
     <div
       className="dyn-list-view dyn-scroller"
@@ -112,12 +117,12 @@ function ListViewNode({ spec, values, env }: { spec: ScrollSpec; values: JsonVal
       onScroll={onScroll}
       style={{ ...scrollerStyle(spec), display: 'flex', flexDirection: direction, alignItems: 'stretch' }}
     >
-      {[...children, ...more].map((child, i) => (
+      {items.map((child, i) => (
         <div key={i} className={`${FILL} dyn-list-item`}>
           {child}
         </div>
       ))}
-      <LoadMoreIndicator state={load.state} />
+      <LoadMoreIndicator state={state} />
     </div>
   );
 }
@@ -139,12 +144,7 @@ interface GridSpec extends ScrollSpec {
 }
 
 function GridViewNode({ spec, values, env }: { spec: GridSpec; values: JsonValue[]; env: BuildEnv }) {
-  const children = useMemo(() => env.buildList(values), [env, values]);
-  const load = useLoadMore({ ...spec, initialCount: values.length, kind: 'grid', baseUrl: env.baseUrl });
-  const more = useMoreElements(load.more, env);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    if (atScrollEnd(e.currentTarget, spec.horizontal)) load.reachedEnd();
-  };
+  const { items, state, onScroll } = useScrollItems(spec, values, env, 'grid');
   const count = Math.max(1, spec.count);
   const grid: CSSProperties = spec.horizontal
     ? {
@@ -167,17 +167,11 @@ function GridViewNode({ spec, values, env }: { spec: GridSpec; values: JsonValue
       style={{
         ...scrollerStyle(spec),
         display: 'flex',
-        flexDirection: spec.horizontal
-          ? spec.reverse
-            ? 'row-reverse'
-            : 'row'
-          : spec.reverse
-            ? 'column-reverse'
-            : 'column',
+        flexDirection: flexDirection(spec.horizontal, spec.reverse),
       }}
     >
       <div className="dyn-grid" style={{ display: 'grid', flexShrink: 0, ...grid }}>
-        {[...children, ...more].map((child, i) => (
+        {items.map((child, i) => (
           <div
             key={i}
             className={`${FILL} dyn-grid-cell`}
@@ -187,7 +181,7 @@ function GridViewNode({ spec, values, env }: { spec: GridSpec; values: JsonValue
           </div>
         ))}
       </div>
-      <LoadMoreIndicator state={load.state} fullWidth />
+      <LoadMoreIndicator state={state} fullWidth />
     </div>
   );
 }
@@ -222,13 +216,7 @@ export const pageViewBuilder: NodeBuilder = {
         data-snapping={snapping}
         style={{
           display: 'flex',
-          flexDirection: horizontal
-            ? reverse
-              ? 'row-reverse'
-              : 'row'
-            : reverse
-              ? 'column-reverse'
-              : 'column',
+          flexDirection: flexDirection(horizontal, reverse),
           overflowX: horizontal ? 'auto' : 'hidden',
           overflowY: horizontal ? 'hidden' : 'auto',
           scrollSnapType: snapping ? `${horizontal ? 'x' : 'y'} mandatory` : undefined,

@@ -25,28 +25,19 @@ const ITEMS = ['一', '二', '三', '四', '五', '六', '七', '八'];
 function renderWheel(initialIndex = 0, items = ITEMS) {
   const onSelectedChange = vi.fn();
   const onSettle = vi.fn();
-  const view = render(
+  const wheelOf = (list: string[]) => (
     <Wheel
-      items={items}
+      items={list}
       initialIndex={initialIndex}
       rowHeight={40}
       label="数字"
       onSelectedChange={onSelectedChange}
       onSettle={onSettle}
-    />,
+    />
   );
+  const view = render(wheelOf(items));
   const wheel = screen.getByRole('listbox', { name: '数字' });
-  const rerender = (next: string[]) =>
-    view.rerender(
-      <Wheel
-        items={next}
-        initialIndex={initialIndex}
-        rowHeight={40}
-        label="数字"
-        onSelectedChange={onSelectedChange}
-        onSettle={onSettle}
-      />,
-    );
+  const rerender = (next: string[]) => view.rerender(wheelOf(next));
   return { wheel, onSelectedChange, onSettle, rerender };
 }
 
