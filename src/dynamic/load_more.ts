@@ -3,7 +3,7 @@
  * node asks its loadMoreUrl for the next page (startNo = the items it holds, pageSize) and appends
  * the node objects of the reply; an empty reply ends the list.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { charsetOf, decodeText, type HttpResponse, httpGet } from '@/platform/http';
 import { type JsonValue, parseJson } from './json';
 import { isAllowedAddress } from './page_server';
@@ -78,11 +78,15 @@ export interface LoadMore {
 }
 
 export function useLoadMore(o: LoadMoreOptions): LoadMore {
-  const target = o.loadMoreUrl?.trim() ? resolveAddress(o.loadMoreUrl.trim(), o.baseUrl) : null;
+  const wanted = o.loadMoreUrl?.trim() ?? '';
+  const target = useMemo(() => (wanted ? resolveAddress(wanted, o.baseUrl) : null), [wanted, o.baseUrl]);
   // An address the page may not fetch from can never load: the list is complete from the start.
-  const usable = o.isDemo || (target !== null && isAllowedAddress(target));
-  if (o.loadMoreUrl?.trim() && !o.isDemo && !usable)
-    console.warn(`load-more address refused: ${o.loadMoreUrl}`);
+  const usable = useMemo(() => o.isDemo || (target !== null && isAllowedAddress(target)), [o.isDemo, target]);
+  const refused = wanted !== '' && !o.isDemo && !usable;
+  // Once per address, not on every render.
+  useEffect(() => {
+    if (refused) console.warn(`load-more address refused: ${o.loadMoreUrl}`);
+  }, [refused, o.loadMoreUrl]);
   const [more, setMore] = useState<JsonValue[]>([]);
   const [state, setState] = useState<LoadMoreState>(usable ? 'idle' : 'complete');
   const busy = useRef(false);
