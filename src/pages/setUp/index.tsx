@@ -9,6 +9,7 @@ import { SqfLiteHelper } from '@/db/sqflite_helper';
 import { User } from '@/entity/User';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
+import { wechatReady } from '@/pages/signUp/wechat_client';
 import type { MethodCall } from '@/platform/method_channel';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -21,7 +22,6 @@ import {
   BINDING_TEXTS,
   bindingOutcome,
   DEFAULT_VERSION_LABEL,
-  NO_WECHAT,
   phoneRowValue,
   SIGN_OUT_QUESTION,
   wechatRowValue,
@@ -92,17 +92,7 @@ export function SetUpPage() {
   };
 
   const bindingWx = async () => {
-    let client: unknown;
-    try {
-      client = await MethodBridge.getInstance().getWXClient();
-    } catch {
-      // No answer about the client: the host's own binding will tell.
-    }
-    if (!alive()) return;
-    if (client === -1) {
-      showMyToastWidget(NO_WECHAT);
-      return;
-    }
+    if (!(await wechatReady(alive))) return;
     try {
       const reply = await UserBridge.getInstance().wxBinding();
       if (reply !== -2 && alive()) UserBridge.getInstance().setMethodCallHandler(wx);

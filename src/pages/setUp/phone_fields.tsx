@@ -1,44 +1,14 @@
-import type { ChangeEvent, ReactNode } from 'react';
-import type { NumberFormatter } from '@/common/input/formatter/number_formatter';
+import type { ReactNode } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
+import { useNavigator } from '@/framework/hooks';
 import type { VerificationCode } from '@/pages/signUp/useVerificationCode';
+import { CODE_HINT, NumberField, PHONE_HINT } from '@/pages/signUp/verification_code_fields';
+import { Scaffold } from '@/widget/scaffold';
 import { StateButton } from '@/widget/state_button';
+import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
+import { CHANGE_PHONE_TITLE } from './switch_phone_logic';
 import './switchPhone.css';
-
-export const PHONE_HINT = '请输入手机号';
-export const CODE_HINT = '请输入验证码';
-
-interface NumberInputProps {
-  value: string;
-  hint: string;
-  formatter: NumberFormatter;
-  onChanged?: (text: string) => void;
-  readOnly?: boolean;
-}
-
-/** A borderless number field; an edit the formatter refuses leaves the text as it was. */
-function NumberInput({ value, hint, formatter, onChanged, readOnly = false }: NumberInputProps) {
-  const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = formatter.filter(value, e.target.value);
-    if (next !== value) onChanged?.(next);
-  };
-  return (
-    <input
-      className="phone-fields__input"
-      type="tel"
-      inputMode="numeric"
-      autoComplete="off"
-      // The keyboard's action key does nothing on these pages.
-      enterKeyHint="done"
-      placeholder={hint}
-      aria-label={hint}
-      value={value}
-      readOnly={readOnly}
-      onChange={change}
-    />
-  );
-}
 
 export interface PhoneFieldsProps {
   control: VerificationCode;
@@ -65,22 +35,27 @@ export function PhoneFields({ control, readOnlyPhone = false }: PhoneFieldsProps
   return (
     <div className="phone-fields">
       <div className="phone-fields__row">
-        <NumberInput
+        {/* The keyboard's action key does nothing on these pages. */}
+        <NumberField
+          className="phone-fields__input"
           value={state.phone}
           hint={PHONE_HINT}
           formatter={control.phoneFormatter}
           onChanged={control.phoneNumChangeHandler}
+          enterKeyHint="done"
           readOnly={readOnlyPhone}
         />
         {clear}
       </div>
       <div className="phone-fields__divider" />
       <div className="phone-fields__row">
-        <NumberInput
+        <NumberField
+          className="phone-fields__input"
           value={state.code}
           hint={CODE_HINT}
           formatter={control.codeFormatter}
           onChanged={control.checkCodeChangeHandler}
+          enterKeyHint="done"
         />
         <StateButton className="phone-fields__send" onPressed={control.sendAction} height={30}>
           <ScaleText data={state.verificationText} softWrap={false} />
@@ -96,5 +71,28 @@ export function TitleAction({ label, onPress }: { label: string; onPress: () => 
     <button type="button" className="title-action" onClick={onPress}>
       <ScaleText data={label} />
     </button>
+  );
+}
+
+export interface PhoneChangeFrameProps {
+  /** The title bar's text action ("下一步", "确定"). */
+  actionLabel: string;
+  onAction(): void;
+  bodyClassName: string;
+  children: ReactNode;
+}
+
+/** The page of either phone-change step: its title, back, the text action and the body. */
+export function PhoneChangeFrame({ actionLabel, onAction, bodyClassName, children }: PhoneChangeFrameProps) {
+  const navigator = useNavigator();
+  return (
+    <Scaffold
+      className="switch-phone"
+      appBar={ToolBar.getDefaultAppBar(CHANGE_PHONE_TITLE, {
+        onPressed: () => ToolBar.getDefaultPop(navigator),
+        actions: <TitleAction label={actionLabel} onPress={onAction} />,
+      })}
+      body={<div className={bodyClassName}>{children}</div>}
+    />
   );
 }

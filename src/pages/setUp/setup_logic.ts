@@ -4,7 +4,6 @@ import type { User } from '@/entity/User';
 export const DEFAULT_VERSION_LABEL = '1.0.0';
 
 export const NOT_BOUND = '未绑定';
-export const NO_WECHAT = '未安装微信';
 export const SIGN_OUT_QUESTION = '确定要退出登录吗？';
 
 /**

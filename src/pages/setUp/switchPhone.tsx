@@ -6,12 +6,10 @@ import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { useVerificationCode } from '@/pages/signUp/useVerificationCode';
-import { Scaffold } from '@/widget/scaffold';
-import { ToolBar } from '@/widget/toolbar';
-import { PhoneFields, TitleAction } from './phone_fields';
+import { PhoneChangeFrame, PhoneFields } from './phone_fields';
 import { maskPhone } from './setup_logic';
 import { SwitchPhoneStep2Page } from './switchPhoneStep2';
-import { CHANGE_PHONE_TITLE, CODE_REFUSED, stepOneProblem } from './switch_phone_logic';
+import { CODE_REFUSED, stepOneProblem } from './switch_phone_logic';
 import './switchPhone.css';
 
 export const VERIFY_PHONE = 'vtr.qrx.verification.phone';
@@ -62,18 +60,13 @@ export function SwitchPhonePage({ phone }: SwitchPhonePageProps) {
   };
 
   return (
-    <Scaffold
-      className="switch-phone"
-      appBar={ToolBar.getDefaultAppBar(CHANGE_PHONE_TITLE, {
-        onPressed: () => ToolBar.getDefaultPop(navigator),
-        actions: <TitleAction label="下一步" onPress={() => void nextStep()} />,
-      })}
-      body={
-        <div className="switch-phone__body">
-          <ScaleText className="switch-phone__note" block data="请先验证已绑定手机后，再更换新手机" />
-          <PhoneFields control={control} readOnlyPhone />
-        </div>
-      }
-    />
+    <PhoneChangeFrame
+      actionLabel="下一步"
+      onAction={() => void nextStep()}
+      bodyClassName="switch-phone__body"
+    >
+      <ScaleText className="switch-phone__note" block data="请先验证已绑定手机后，再更换新手机" />
+      <PhoneFields control={control} readOnlyPhone />
+    </PhoneChangeFrame>
   );
 }

@@ -4,10 +4,8 @@ import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { useVerificationCode } from '@/pages/signUp/useVerificationCode';
-import { Scaffold } from '@/widget/scaffold';
-import { ToolBar } from '@/widget/toolbar';
-import { PhoneFields, TitleAction } from './phone_fields';
-import { bindingErrorText, CHANGE_PHONE_TITLE, CODE_REFUSED, stepTwoProblem } from './switch_phone_logic';
+import { PhoneChangeFrame, PhoneFields } from './phone_fields';
+import { bindingErrorText, CODE_REFUSED, stepTwoProblem } from './switch_phone_logic';
 import './switchPhone.css';
 
 export const BIND_NEW_PHONE = 'vtr.qrx.binding.phone';
@@ -52,17 +50,12 @@ export function SwitchPhoneStep2Page({ phone: oldPhone }: SwitchPhoneStep2PagePr
   };
 
   return (
-    <Scaffold
-      className="switch-phone"
-      appBar={ToolBar.getDefaultAppBar(CHANGE_PHONE_TITLE, {
-        onPressed: () => ToolBar.getDefaultPop(navigator),
-        actions: <TitleAction label="确定" onPress={() => void nextStep()} />,
-      })}
-      body={
-        <div className="switch-phone__body switch-phone__body--step2">
-          <PhoneFields control={control} />
-        </div>
-      }
-    />
+    <PhoneChangeFrame
+      actionLabel="确定"
+      onAction={() => void nextStep()}
+      bodyClassName="switch-phone__body switch-phone__body--step2"
+    >
+      <PhoneFields control={control} />
+    </PhoneChangeFrame>
   );
 }

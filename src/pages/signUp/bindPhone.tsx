@@ -5,13 +5,11 @@ import { showMyToastWidget } from '@/common/toast';
 import { Colors } from '@/dimens';
 import { useNavigator } from '@/framework/hooks';
 import { Scaffold } from '@/widget/scaffold';
-import { StateButton } from '@/widget/state_button';
 import { ToolBar } from '@/widget/toolbar';
-import { AgreementRow } from './agreement_row';
 import { closeKeyboard } from './close_keyboard';
 import { bindPhoneOutcome, CODE_EXPIRED, LOGGING_IN, leaveBound, OUTCOME_TEXTS } from './sign_in_logic';
 import { useVerificationCode } from './useVerificationCode';
-import { VerificationCodeFields } from './verification_code_fields';
+import { CodeSignInForm } from './verification_code_fields';
 import './signUp.css';
 
 export interface BindPhoneProps {
@@ -60,18 +58,11 @@ export function BindPhone({ bindKey }: BindPhoneProps) {
             block
             data="为了您的帐户安全，请您绑定您的手机号"
           />
-          <VerificationCodeFields control={control} />
-          <div className="sign-up__agreement bind-phone__agreement">
-            <AgreementRow agreement={control.state.agreement} onToggle={control.toggleAgreement} />
-          </div>
-          <StateButton
-            className="sign-up__login"
-            onPressed={control.state.loginEnabled ? () => void signInHandler() : null}
-            width="100%"
-            height={40}
-          >
-            <ScaleText data="登录" />
-          </StateButton>
+          <CodeSignInForm
+            control={control}
+            agreementClassName="sign-up__agreement bind-phone__agreement"
+            onSignIn={() => void signInHandler()}
+          />
         </div>
       }
     />

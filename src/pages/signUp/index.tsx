@@ -12,15 +12,12 @@ import type { MethodCall } from '@/platform/method_channel';
 import { isAndroid } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
 import { Scaffold } from '@/widget/scaffold';
-import { StateButton } from '@/widget/state_button';
 import { ToolBar } from '@/widget/toolbar';
-import { AgreementRow } from './agreement_row';
 import { BindPhone } from './bindPhone';
 import { closeKeyboard } from './close_keyboard';
 import {
   LOGGING_IN,
   leaveSignedIn,
-  NO_WECHAT,
   OUTCOME_METHODS,
   OUTCOME_TEXTS,
   hostSignIn,
@@ -29,7 +26,8 @@ import {
   type ThirdParty,
 } from './sign_in_logic';
 import { useVerificationCode } from './useVerificationCode';
-import { VerificationCodeFields } from './verification_code_fields';
+import { CodeSignInForm } from './verification_code_fields';
+import { wechatReady } from './wechat_client';
 import './signUp.css';
 
 /** Which third-party buttons show: Android WeChat alone; iOS both, or Apple alone without WeChat. */
@@ -114,17 +112,7 @@ export function SignUpPage() {
   };
 
   const wxSign = async () => {
-    let client: unknown;
-    try {
-      client = await MethodBridge.getInstance().getWXClient();
-    } catch {
-      // No answer about the client: the host's own sign-in will tell.
-    }
-    if (!alive()) return;
-    if (client === -1) {
-      showMyToastWidget(NO_WECHAT);
-      return;
-    }
+    if (!(await wechatReady(alive))) return;
     try {
       const reply = await UserBridge.getInstance().wxSign();
       if (reply === 0 && alive()) UserBridge.getInstance().setMethodCallHandler(hostCallHandler('wx'));
@@ -159,18 +147,11 @@ export function SignUpPage() {
         <div className="sign-up__body" onClick={tapOutside}>
           <ScaleText className="sign-up__title" block data="欢迎您进入岚禾" />
           <ScaleText className="sign-up__subtitle" block data="未注册过的手机号将自动创建账号" />
-          <VerificationCodeFields control={control} />
-          <div className="sign-up__agreement">
-            <AgreementRow agreement={control.state.agreement} onToggle={control.toggleAgreement} />
-          </div>
-          <StateButton
-            className="sign-up__login"
-            onPressed={control.state.loginEnabled ? () => void signInHandler() : null}
-            width="100%"
-            height={40}
-          >
-            <ScaleText data="登录" />
-          </StateButton>
+          <CodeSignInForm
+            control={control}
+            agreementClassName="sign-up__agreement"
+            onSignIn={() => void signInHandler()}
+          />
           <div className="sign-up__spacer" />
           <div className="sign-up__others">
             <div className="sign-up__line" />

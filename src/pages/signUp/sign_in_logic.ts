@@ -4,7 +4,6 @@ import { isFirstRoute, type Route } from '@/framework/route';
 export const CODE_EXPIRED = '短信验证码已经过期';
 export const CODE_WRONG = '短信验证码有误';
 export const PHONE_ALREADY_BOUND = '绑定失败，当前手机号已被绑定';
-export const NO_WECHAT = '未安装微信';
 export const LOGGING_IN = '正在登录';
 
 /** What the host's answer to a sign-in (or a binding) by SMS code means. */

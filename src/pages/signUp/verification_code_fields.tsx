@@ -2,13 +2,16 @@ import { type ChangeEvent, type KeyboardEvent, useRef } from 'react';
 import type { NumberFormatter } from '@/common/input/formatter/number_formatter';
 import { ScaleText } from '@/common/input/scale_text';
 import { StateButton } from '@/widget/state_button';
+import { AgreementRow } from './agreement_row';
 import type { VerificationCode } from './useVerificationCode';
 import './signUp.css';
 
 export const PHONE_HINT = '请输入手机号';
 export const CODE_HINT = '请输入验证码';
 
-interface NumberFieldProps {
+export interface NumberFieldProps {
+  /** The page's own class (its padding); the look they share comes with this module's stylesheet. */
+  className: string;
   value: string;
   hint: string;
   formatter: NumberFormatter;
@@ -16,10 +19,12 @@ interface NumberFieldProps {
   enterKeyHint: 'next' | 'done';
   onSubmitted?: () => void;
   inputRef?: React.Ref<HTMLInputElement>;
+  readOnly?: boolean;
 }
 
 /** A borderless one-line number field; edits the formatter refuses leave the text as it was. */
-function NumberField({
+export function NumberField({
+  className,
   value,
   hint,
   formatter,
@@ -27,6 +32,7 @@ function NumberField({
   enterKeyHint,
   onSubmitted,
   inputRef,
+  readOnly,
 }: NumberFieldProps) {
   const change = (e: ChangeEvent<HTMLInputElement>) => {
     const next = formatter.filter(value, e.target.value);
@@ -38,7 +44,7 @@ function NumberField({
   return (
     <input
       ref={inputRef}
-      className="code-field__input"
+      className={className}
       type="tel"
       inputMode="numeric"
       autoComplete="off"
@@ -46,6 +52,7 @@ function NumberField({
       placeholder={hint}
       aria-label={hint}
       value={value}
+      readOnly={readOnly}
       onChange={change}
       onKeyDown={key}
     />
@@ -62,6 +69,7 @@ export function VerificationCodeFields({ control }: { control: VerificationCode 
   return (
     <div className="code-fields">
       <NumberField
+        className="code-field__input"
         value={state.phone}
         hint={PHONE_HINT}
         formatter={control.phoneFormatter}
@@ -72,6 +80,7 @@ export function VerificationCodeFields({ control }: { control: VerificationCode 
       <div className="code-fields__divider" />
       <div className="code-fields__row">
         <NumberField
+          className="code-field__input"
           inputRef={codeInput}
           value={state.code}
           hint={CODE_HINT}
@@ -85,5 +94,32 @@ export function VerificationCodeFields({ control }: { control: VerificationCode 
       </div>
       <div className="code-fields__divider" />
     </div>
+  );
+}
+
+export interface CodeSignInFormProps {
+  control: VerificationCode;
+  /** The page's own spacing above the agreement row. */
+  agreementClassName: string;
+  onSignIn(): void;
+}
+
+/** The code fields, the agreement row and "登录", which only works once the form allows it. */
+export function CodeSignInForm({ control, agreementClassName, onSignIn }: CodeSignInFormProps) {
+  return (
+    <>
+      <VerificationCodeFields control={control} />
+      <div className={agreementClassName}>
+        <AgreementRow agreement={control.state.agreement} onToggle={control.toggleAgreement} />
+      </div>
+      <StateButton
+        className="sign-up__login"
+        onPressed={control.state.loginEnabled ? onSignIn : null}
+        width="100%"
+        height={40}
+      >
+        <ScaleText data="登录" />
+      </StateButton>
+    </>
   );
 }
