@@ -4,13 +4,13 @@ import { MethodBridge } from '@/common/plugin/method_bridge';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
 import { setGuideHomeTab } from '@/pages/signUp/protocolGuideHomePage';
-import { LunarCalendar } from '@/util/lunar_calendar';
+import { dateBlockOf } from '@/pages/solarTerms/solar_terms_logic';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { QQSubscript } from '@/widget/qq_subscript';
 import { type FragmentProps, type HomeFragment, useFragment } from './fragment';
 import { AdviceBlock } from './home/advice_block';
 import { HealthPlans } from './home/health_plans';
-import { dateTexts, headerTitle, lunarTextOf, todayParts } from './home/home_logic';
+import { dateTexts, headerTitle } from './home/home_logic';
 import { plansToShow } from './home/plan_logic';
 import { adviceOf, scoreCardView } from './home/score_logic';
 import { HomeTabModel } from './home/home_model';
@@ -22,8 +22,8 @@ import './home/home_page.css';
 /** Today's date and its lunar line, fixed when the tab is created. */
 function useTodayTexts() {
   const [texts] = useState(() => {
-    const date = todayParts();
-    return dateTexts(date, lunarTextOf(date, new LunarCalendar()));
+    const date = dateBlockOf();
+    return dateTexts(date, date.lunarText);
   });
   return texts;
 }

@@ -10,6 +10,7 @@ import { ToolBar } from '@/widget/toolbar';
 import { type Fragment, type FragmentProps, useFragment } from './fragment';
 import { MineTabModel } from './mine/mine_model';
 import { MineOrder, MineTop, RowWidget } from './mine/mine_views';
+import { TabFrame } from './tab_frame';
 import './mine/mine.css';
 
 const webView = (path: string) => void MethodBridge.getInstance().webView(path);
@@ -70,13 +71,14 @@ export function MineFragment({ ref }: FragmentProps) {
   );
 
   return (
-    <div className="mine-tab" data-page="MineFragment">
-      {ToolBar.getDefaultAppBar('我的', {
+    <TabFrame
+      className="mine-tab"
+      page="MineFragment"
+      appBar={ToolBar.getDefaultAppBar('我的', {
         actions: <QQSubscript count={Home.messageNum} onTap={() => webView('messages?close=1')} />,
       })}
-      <div className="mine-tab__body">
-        {Refresher.getRefresherBody(model.refreshController, () => void model.refresherData(), list)}
-      </div>
-    </div>
+    >
+      {Refresher.getRefresherBody(model.refreshController, () => void model.refresherData(), list)}
+    </TabFrame>
   );
 }

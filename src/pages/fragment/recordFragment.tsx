@@ -10,6 +10,7 @@ import { type Fragment, type FragmentProps, useFragment } from './fragment';
 import { RecordCard } from './record/record_card';
 import { respiratoryCard, selfTestCard } from './record/record_logic';
 import { RecordTabModel } from './record/record_model';
+import { TabFrame } from './tab_frame';
 import './record/record.css';
 
 /**
@@ -36,8 +37,10 @@ export function RecordFragment({ ref }: FragmentProps) {
   const respiratory = record && respiratoryCard(record);
 
   return (
-    <div className="record-tab" data-page="RecordFragment">
-      {ToolBar.getDefaultAppBar('检测记录', {
+    <TabFrame
+      className="record-tab"
+      page="RecordFragment"
+      appBar={ToolBar.getDefaultAppBar('检测记录', {
         actions: (
           <QQSubscript
             count={Home.messageNum}
@@ -45,27 +48,26 @@ export function RecordFragment({ ref }: FragmentProps) {
           />
         ),
       })}
-      <div className="record-tab__body">
-        {Refresher.getRefresherBody(
-          model.refreshController,
-          () => void model.refresherData(),
-          selfTest && (
-            <div className="record-tab__list">
-              <RecordCard
-                view={selfTest}
-                onTap={() => {
-                  UMengBridge.getInstance().event('03_01', { label: '我的检测记录_我的健康自测记录' });
-                  open(selfTest.link);
-                }}
-                onRowTap={open}
-              />
-              {respiratory && (
-                <RecordCard view={respiratory} onTap={() => open(respiratory.link)} onRowTap={open} />
-              )}
-            </div>
-          ),
-        )}
-      </div>
-    </div>
+    >
+      {Refresher.getRefresherBody(
+        model.refreshController,
+        () => void model.refresherData(),
+        selfTest && (
+          <div className="record-tab__list">
+            <RecordCard
+              view={selfTest}
+              onTap={() => {
+                UMengBridge.getInstance().event('03_01', { label: '我的检测记录_我的健康自测记录' });
+                open(selfTest.link);
+              }}
+              onRowTap={open}
+            />
+            {respiratory && (
+              <RecordCard view={respiratory} onTap={() => open(respiratory.link)} onRowTap={open} />
+            )}
+          </div>
+        ),
+      )}
+    </TabFrame>
   );
 }

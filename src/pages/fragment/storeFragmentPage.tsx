@@ -21,6 +21,7 @@ import {
 } from './store/store_logic';
 import { StoreTabModel } from './store/store_model';
 import { FooterBuilderWidget, MallTitle, MallWidget, TopRecommend } from './store/store_views';
+import { TabFrame } from './tab_frame';
 import './store/store.css';
 
 export interface StoreFragmentPageProps extends FragmentProps {
@@ -96,24 +97,27 @@ export function StoreFragmentPage({ ref }: StoreFragmentPageProps) {
   }
 
   return (
-    <div className="store-tab" data-page="StoreFragmentPage">
-      <StoreAppBar
-        height={56}
-        cartCount={cartCount}
-        messageNum={Home.messageNum}
-        onSearch={() => {
-          UMengBridge.getInstance().event('02_01', { label: '商城首页_商品搜索框' });
-          void navigator.pushNamed(buildLink('search'));
-        }}
-        onCart={() => {
-          UMengBridge.getInstance().event('02_02', { label: '商城首页_购物车_商品ID' });
-          webView('shoppingCart?close=1');
-        }}
-        onMessages={() => webView('messages?close=1')}
-      />
-      <div className="store-tab__body">
-        {Refresher.getRefresherBody(model.refreshController, () => void model.refresherData(), body)}
-      </div>
-    </div>
+    <TabFrame
+      className="store-tab"
+      page="StoreFragmentPage"
+      appBar={
+        <StoreAppBar
+          height={56}
+          cartCount={cartCount}
+          messageNum={Home.messageNum}
+          onSearch={() => {
+            UMengBridge.getInstance().event('02_01', { label: '商城首页_商品搜索框' });
+            void navigator.pushNamed(buildLink('search'));
+          }}
+          onCart={() => {
+            UMengBridge.getInstance().event('02_02', { label: '商城首页_购物车_商品ID' });
+            webView('shoppingCart?close=1');
+          }}
+          onMessages={() => webView('messages?close=1')}
+        />
+      }
+    >
+      {Refresher.getRefresherBody(model.refreshController, () => void model.refresherData(), body)}
+    </TabFrame>
   );
 }

@@ -1,5 +1,8 @@
 import { type ReactNode, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
+import { useNavigator, useWillPop } from '@/framework/hooks';
+import { Scaffold } from '@/widget/scaffold';
+import { ToolBar } from '@/widget/toolbar';
 import './fixed_tabs.css';
 
 export interface FixedTabsProps {
@@ -47,6 +50,31 @@ export function FixedTabs({ labels, views }: FixedTabsProps) {
         </div>
       ))}
     </div>
+  );
+}
+
+export interface FixedTabsPageProps {
+  title: string;
+  labels: readonly string[];
+  /** Builds the bodies, once, for the page's whole life. */
+  buildViews: () => readonly ReactNode[];
+}
+
+/** A page of fixed tabs under a title bar whose back, like the back key, leaves the page. */
+export function FixedTabsPage({ title, labels, buildViews }: FixedTabsPageProps) {
+  const navigator = useNavigator();
+  const [views] = useState(buildViews);
+  const goBack = () => ToolBar.getDefaultPop(navigator);
+  useWillPop(() => {
+    goBack();
+    return false;
+  });
+  return (
+    <Scaffold
+      scroll={false}
+      appBar={ToolBar.getDefaultAppBar(title, { onPressed: goBack })}
+      body={<FixedTabs labels={labels} views={views} />}
+    />
   );
 }
 

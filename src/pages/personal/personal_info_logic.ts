@@ -1,5 +1,6 @@
 import type { User } from '@/entity/User';
 import type { Ymd } from '@/widget/wheel/date_model';
+import { birthdayText } from './children/children_logic';
 
 /** The value of a profile row: its text, and whether it is the row's placeholder (drawn as a hint). */
 export interface RowValue {
@@ -33,12 +34,10 @@ export function sexValue(user: User | null): RowValue {
   return placeholder('请选择性别');
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** The birth date as year-MM-dd of the date the page holds; the label while the user has none. */
 export function birthdayValue(user: User | null, date: Ymd): RowValue {
   if (!user || user.birthday === null || String(user.birthday) === '') return placeholder('出生日期');
-  return shown(`${date.year}-${pad2(date.month)}-${pad2(date.day)}`);
+  return shown(birthdayText(date));
 }
 
 export function weighValue(user: User | null, weigh: string | null): RowValue {

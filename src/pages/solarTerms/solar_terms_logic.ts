@@ -47,18 +47,18 @@ export interface DateBlock {
   lunarText: string;
 }
 
+/** The lunar line of a date; the home tab's date block reads the same. */
+export function lunarTextOf(
+  date: { year: number; month: number; day: number },
+  calendar: LunarCalendar,
+): string {
+  const lunarDay = calendar.getLunarDate(date.year, date.month, date.day, true);
+  return `${calendar.cyclical(calendar.year)}年 ${calendar.lunarMonth} ${lunarDay}`;
+}
+
 export function dateBlockOf(now: Date = new Date()): DateBlock {
-  const year = now.getFullYear();
-  const month = now.getMonth() + 1;
-  const day = now.getDate();
-  const calendar = new LunarCalendar();
-  const dayText = calendar.getLunarDate(year, month, day, true);
-  return {
-    year,
-    month,
-    day,
-    lunarText: `${calendar.cyclical(calendar.year)}年 ${calendar.lunarMonth} ${dayText}`,
-  };
+  const date = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return { ...date, lunarText: lunarTextOf(date, new LunarCalendar()) };
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -69,7 +69,7 @@ export const yearMonthText = (year: number, month: number): string => `${year}/$
 /** "07" */
 export const dayText = (day: number): string => twoDigits(day);
 
-/** Opacity of the header background at a scroll offset: clear at the top, solid after 40 pixels. */
+/** Header opacity at a scroll offset: clear at the top, solid after 40 pixels (the home tab's too). */
 export function headerAlpha(pixels: number): number {
   if (!(pixels > 0)) return 0;
   return Math.min(255, Math.trunc((pixels / 40) * 255));

@@ -1,5 +1,8 @@
-import type { LunarCalendar } from '@/util/lunar_calendar';
+import { dayText, yearMonthText } from '@/pages/solarTerms/solar_terms_logic';
 import { buildLink } from '@/util/link';
+
+// The header and the date block fade and read as the solar-terms page's do.
+export { headerAlpha, lunarTextOf } from '@/pages/solarTerms/solar_terms_logic';
 
 /** The newest-check reply, read field by field where it is used. */
 export type HomeData = Record<string, unknown>;
@@ -53,12 +56,7 @@ export function syncAction(flags: {
   return flags.refreshing ? 'none' : 'refresh';
 }
 
-/** Opacity of the header background at a scroll offset: solid after 40 pixels. */
-export function headerAlpha(pixels: number): number {
-  if (!(pixels > 0)) return 0;
-  return Math.min(255, Math.trunc((pixels / 40) * 255));
-}
-
+/** The header's title shows once its background is more than faintly there. */
 export const headerTitle = (alpha: number): string => (alpha > 30 ? '首页' : ' ');
 
 // ---------------------------------------------------------------------------------------------
@@ -107,18 +105,6 @@ export interface DateParts {
   day: number;
 }
 
-export function todayParts(now: Date = new Date()): DateParts {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
-
-/** The lunar line: stem-branch year, "年 ", lunar month, " ", then the day's lunar text. */
-export function lunarTextOf(date: DateParts, calendar: LunarCalendar): string {
-  const dayText = calendar.getLunarDate(date.year, date.month, date.day, true);
-  return `${calendar.cyclical(calendar.year)}年 ${calendar.lunarMonth} ${dayText}`;
-}
-
 export interface DateTexts {
   /** "2024/03" */
   yearMonth: string;
@@ -128,7 +114,7 @@ export interface DateTexts {
 }
 
 export function dateTexts(date: DateParts, lunarText: string): DateTexts {
-  return { yearMonth: `${date.year}/${twoDigits(date.month)}`, day: twoDigits(date.day), lunarText };
+  return { yearMonth: yearMonthText(date.year, date.month), day: dayText(date.day), lunarText };
 }
 
 // ---------------------------------------------------------------------------------------------
