@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { ErrorPage } from '@/common/page/error_page';
 import { LoadingPage } from '@/common/page/loading_page';
@@ -7,6 +7,7 @@ import { LoadingDialog } from '@/common/plugin/loading_dialog';
 import { showMyToast } from '@/common/toast';
 import { useNavigator, useWillPop } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
+import { useLoad } from '@/pages/suggest/useReplyLoad';
 import { isIOS } from '@/platform/platform';
 import { Scaffold } from '@/widget/scaffold';
 import { StateButton } from '@/widget/state_button';
@@ -34,36 +35,9 @@ import { animateScroll } from './optional_scroll';
 import { UnscramblePage } from './unscramblePage';
 import './optionalPages.css';
 
-type GroupsState =
-  { status: 'loading' } | { status: 'error' } | { status: 'content'; groups: FeatureGroup[] };
-
 /** The group list of the service; `retry` asks again and drops what a superseded request answers. */
-function useFeatureGroups(): { state: GroupsState; retry: () => void } {
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<GroupsState>({ status: 'loading' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks once
-  useEffect(() => {
-    let live = true;
-    setState({ status: 'loading' });
-    HttpBridge.getInstance()
-      .post(SELECT_IMG, '')
-      .then(
-        (answer) => {
-          if (!live) return;
-          const groups = readGroups(answer);
-          setState(groups ? { status: 'content', groups } : { status: 'error' });
-        },
-        (error: unknown) => {
-          console.error(`${SELECT_IMG} failed`, error);
-          if (live) setState({ status: 'error' });
-        },
-      );
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return { state, retry };
+function useFeatureGroups() {
+  return useLoad(() => HttpBridge.getInstance().post(SELECT_IMG, ''), readGroups, SELECT_IMG);
 }
 
 function SelectionList({ groups }: { groups: FeatureGroup[] }) {
@@ -152,7 +126,7 @@ export function OptionalPages() {
       backgroundColor="var(--page-background)"
       scroll={false}
       appBar={ToolBar.getDefaultToolBar(navigator, '舌象特征自选')}
-      body={<SelectionList groups={state.groups} />}
+      body={<SelectionList groups={state.reply} />}
     />
   );
 }

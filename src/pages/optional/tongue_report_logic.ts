@@ -55,15 +55,21 @@ export function splitList(value: unknown, separator: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-/** A number read from a link or a reply and rounded to an integer; null when it is none. */
-export function roundedId(value: unknown): number | null {
+/** A number of a link or a reply (a numeric text counts); null when there is none. */
+export function numberOf(value: unknown): number | null {
   const n =
     typeof value === 'number'
       ? value
       : typeof value === 'string' && value.trim() !== ''
         ? Number(value)
         : NaN;
-  return Number.isFinite(n) ? Math.round(n) : null;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A number read from a link or a reply and rounded to an integer; null when it is none. */
+export function roundedId(value: unknown): number | null {
+  const n = numberOf(value);
+  return n === null ? null : Math.round(n);
 }
 
 /** The adult report's check id for the checklist: a text unchanged, a number in decimal form. */

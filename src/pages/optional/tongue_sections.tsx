@@ -38,6 +38,21 @@ export function featureResultWidget(
   );
 }
 
+/** The info mark after a section title; it opens "数据说明". */
+export function DataInfoButton({ className, color }: { className: string; color: string }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="数据说明"
+      onClick={() => void alertDataExpain(navigator)}
+    >
+      <VtrIcon code={VtrIcons.info} size={13} color={color} />
+    </button>
+  );
+}
+
 export interface SectionFrameProps {
   /** The title's two glyphs: the first in the accent colour, the second over it at 15 %. */
   glyphs: readonly [number, number];
@@ -49,7 +64,6 @@ export interface SectionFrameProps {
 
 /** A report section: the two-tone title row, and its white card hung beside a thin rule. */
 export function SectionFrame({ glyphs, title, info = false, children }: SectionFrameProps) {
-  const navigator = useNavigator();
   const withInfo = info && isIOS();
   return (
     <section className="tongue-section" aria-label={title}>
@@ -57,16 +71,7 @@ export function SectionFrame({ glyphs, title, info = false, children }: SectionF
         <VtrIconPair base={glyphs[0]} over={glyphs[1]} size={18} color="var(--color-accent)" />
         <h2 className="tongue-section__heading">
           <ScaleText data={withInfo ? `${title}  ` : title} />
-          {withInfo && (
-            <button
-              type="button"
-              className="tongue-section__info"
-              aria-label="数据说明"
-              onClick={() => void alertDataExpain(navigator)}
-            >
-              <VtrIcon code={VtrIcons.info} size={13} color="var(--color-accent)" />
-            </button>
-          )}
+          {withInfo && <DataInfoButton className="tongue-section__info" color="var(--color-accent)" />}
         </h2>
       </div>
       <div className="tongue-section__body">

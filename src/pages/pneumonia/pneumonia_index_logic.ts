@@ -1,4 +1,5 @@
 import type { MethodCall } from '@/platform/method_channel';
+import { numberOf } from '@/pages/optional/tongue_report_logic';
 import { buildLink } from '@/util/link';
 
 /** The respiratory test home's data: the latest test, the trend and the protection prompt. */
@@ -25,11 +26,6 @@ export function acceptReload(reply: unknown): HomeData | null {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
-
-function numberOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
 
 /** The decimal text of the id rounded to an integer, or null when it is no number. */
 export function roundedCheckId(id: unknown): string | null {

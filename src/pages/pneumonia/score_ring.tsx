@@ -1,4 +1,5 @@
 import { ScaleText } from '@/common/input/scale_text';
+import { numberOf } from '@/pages/optional/tongue_report_logic';
 import { circleColor, getProgressColor, ringScore } from '@/util/ring_colors';
 import { CircleProgressWidget } from '@/widget/dashboard/circle_progress';
 import './score_ring.css';
@@ -16,16 +17,6 @@ export interface ScoreRingProps {
   onTap?: () => void;
 }
 
-function scoreOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /**
@@ -34,7 +25,7 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Str
  * draws an empty ring with "--" rather than an invented number.
  */
 export function ScoreRing({ score, state, time, duration = 1000, onTap }: ScoreRingProps) {
-  const value = scoreOf(score);
+  const value = numberOf(score);
   const progress = value === null ? 0 : value / 100;
   const code = typeof state === 'string' ? state : null;
   const number = value === null ? '--' : String(ringScore(value));

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { useLayoutSize } from '@/widget/painting';
+import { useMemo } from 'react';
+import { useLazyChart } from '@/pages/symptom/report/useLazyChart';
 import { dateLabelLines, getChartsData, type ScoreAxisSpec } from './trend_chart_logic';
 
 export interface TrendChartProps {
@@ -15,26 +15,10 @@ export interface TrendChartProps {
  */
 export function TrendChart({ data, axisSpec, height = 120 }: TrendChartProps) {
   const series = useMemo(() => getChartsData(data), [data]);
-  const [box, width] = useLayoutSize<HTMLElement>();
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const visible = width > 0;
-
-  useEffect(() => {
-    const el = canvas.current;
-    if (!visible || !el) return;
-    let live = true;
-    let drawn: { destroy(): void } | null = null;
-    import('./trend_chart_draw').then(
-      ({ drawTrendChart }) => {
-        if (live) drawn = drawTrendChart(el, series, axisSpec);
-      },
-      (error: unknown) => console.error('the chart kit did not load', error),
-    );
-    return () => {
-      live = false;
-      drawn?.destroy();
-    };
-  }, [series, axisSpec, visible]);
+  const { box, canvas } = useLazyChart(async () => {
+    const { drawTrendChart } = await import('./trend_chart_draw');
+    return (el) => drawTrendChart(el, series, axisSpec);
+  }, [series, axisSpec]);
 
   const points = series[0].data;
   return (

@@ -3,6 +3,7 @@
  * their dates, on a fixed 0 to 100 scale labelled 20 to 80 on both sides. Everything the chart kit
  * draws comes from here, so the drawing module only maps it onto the kit's options.
  */
+import { numberOf } from '@/pages/optional/tongue_report_logic';
 
 /** One point of the chart: its category (the date text) and its score. */
 export interface Level {
@@ -58,13 +59,8 @@ export function roundHalfAway(n: number): number {
 }
 
 function asScore(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? roundHalfAway(n) : null;
+  const n = numberOf(value);
+  return n === null ? null : roundHalfAway(n);
 }
 
 /**

@@ -2,6 +2,7 @@
  * The full food-accumulation result's rules apart from its views: the page's arguments, its one
  * request, the score with its dial of five stars, the child line, the four risks and the tab events.
  */
+import { numberOf } from '@/pages/optional/tongue_report_logic';
 import type { ReplyMap } from './useReplyLoad';
 
 export const CHECK_RECORD = 'vtr.qrx.baby.check.getCheckRecord';
@@ -43,17 +44,6 @@ export function betterRequest(
   params.babyId = babyId ?? null;
   params.causeCodes = args.selectedIds;
   return { operation: SUBMIT_CAUSES, params };
-}
-
-/** A number of the reply (a numeric text counts); null when there is none. */
-export function numberOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : null;
 }
 
 export const textOf = (value: unknown): string =>

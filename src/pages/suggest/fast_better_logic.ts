@@ -1,6 +1,7 @@
 /** The fast food-accumulation result's rules apart from its views. */
 import type { Query } from '@/util/uri';
-import { numberOf, textOf } from './better_logic';
+import { numberOf } from '@/pages/optional/tongue_report_logic';
+import { textOf } from './better_logic';
 import type { ReplyMap } from './useReplyLoad';
 
 export const FAST_RECORD = 'vtr.qrx.baby.check.getFastCheckRecord';

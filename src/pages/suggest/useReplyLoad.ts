@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 export type ReplyMap = Readonly<Record<string, unknown>>;
 
-export type LoadState = { status: 'loading' } | { status: 'error' } | { status: 'content'; reply: ReplyMap };
+export type LoadState<T = ReplyMap> =
+  { status: 'loading' } | { status: 'error' } | { status: 'content'; reply: T };
 
 /** The reply when it is a JSON object; a list, a number or null is not a result. */
 export function asMap(value: unknown): ReplyMap | null {
@@ -10,30 +11,32 @@ export function asMap(value: unknown): ReplyMap | null {
 }
 
 /**
- * Runs a page's load when the page starts and again on `retry`, showing the loading view each time.
- * A failed load, or a reply that is not an object, is the error state. The answer of a try that a
- * newer one superseded, or that arrives after the page was left, is dropped, so a slow first try
- * cannot overwrite (or double) its retry.
+ * Runs a page's load when the page starts, again on `retry` and again when `key` changes, showing
+ * the loading view each time. A failed load, or a reply that `accept` refuses (null), is the error
+ * state. The answer of a try that a newer one superseded, or that arrives after the page was left,
+ * is dropped, so a slow first try cannot overwrite (or double) its retry.
  */
-export function useReplyLoad(
+export function useLoad<T>(
   load: () => Promise<unknown>,
+  accept: (reply: unknown) => T | null,
   name: string,
-): { state: LoadState; retry: () => void } {
+  key = '',
+): { state: LoadState<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<LoadState>({ status: 'loading' });
-  const latest = useRef(load);
-  latest.current = load;
+  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+  const latest = useRef({ load, accept });
+  latest.current = { load, accept };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads once; the loader is read through the ref
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt (or key) loads once; the loader is read through the ref
   useEffect(() => {
     let live = true;
+    const { load: run, accept: read } = latest.current;
     setState({ status: 'loading' });
-    latest.current().then(
+    run().then(
       (reply) => {
         if (!live) return;
-        const map = asMap(reply);
-        if (!map) console.error(`${name}: the reply is not an object`, reply);
-        setState(map ? { status: 'content', reply: map } : { status: 'error' });
+        const value = read(reply);
+        setState(value === null ? { status: 'error' } : { status: 'content', reply: value });
       },
       (error: unknown) => {
         console.error(`${name} failed`, error);
@@ -43,8 +46,24 @@ export function useReplyLoad(
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, key]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   return { state, retry };
+}
+
+/** `useLoad` for a reply that must be a JSON object; any other reply is logged and is the error state. */
+export function useReplyLoad(
+  load: () => Promise<unknown>,
+  name: string,
+): { state: LoadState; retry: () => void } {
+  return useLoad(
+    load,
+    (reply) => {
+      const map = asMap(reply);
+      if (!map) console.error(`${name}: the reply is not an object`, reply);
+      return map;
+    },
+    name,
+  );
 }

@@ -1,3 +1,5 @@
+import { numberOf } from '@/pages/optional/tongue_report_logic';
+
 /** The two questionnaires of the card picker: 2 a child's symptoms, 3 the external triggers. */
 export type SymptomMode = 2 | 3;
 
@@ -62,12 +64,6 @@ function items(list: readonly unknown[]): CardItem[] {
   }));
 }
 
-function realNumber(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return undefined;
-}
-
 /**
  * Reads a load reply: a list of items, or an object with `list`, `tip` and, for the triggers,
  * `standardList` and `age`. Null when the reply holds nothing to show (missing, 0, empty) or is
@@ -80,7 +76,7 @@ export function readLoadReply(reply: unknown, mode: SymptomMode): LoadedCards | 
   if (typeof reply.tip === 'string') loaded.tipText = reply.tip;
   if (mode === 3) {
     loaded.standardList = Array.isArray(reply.standardList) ? reply.standardList.filter(isRecord) : [];
-    loaded.childAge = realNumber(reply.age);
+    loaded.childAge = numberOf(reply.age) ?? undefined;
   }
   return loaded;
 }

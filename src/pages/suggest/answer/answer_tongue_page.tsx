@@ -1,11 +1,8 @@
-import { alertDataExpain } from '@/common/alert';
 import { ScaleText } from '@/common/input/scale_text';
-import { useNavigator } from '@/framework/hooks';
-import { FeatureRows } from '@/pages/optional/tongue_sections';
+import { DataInfoButton, FeatureRows } from '@/pages/optional/tongue_sections';
 import { asReplyMap, readFeatures, splitList } from '@/pages/optional/tongue_report_logic';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
-import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { mapOf, textOf } from '../better_logic';
 import { TongueThumb } from '../tongue_thumb';
 import { HEALTHY_TONGUE, tonguePicture } from './answer_logic';
@@ -33,23 +30,13 @@ function Features({ dto }: { dto: unknown }) {
 }
 
 function Reading({ tongue }: { tongue: Readonly<Record<string, unknown>> }) {
-  const navigator = useNavigator();
   const bullets = splitList(tongue.tongueAnalyseList, ';');
   const withInfo = isIOS();
   return (
     <section className="answer-section" aria-label="孩子舌象释义">
       <h2 className="answer-section__heading">
         <ScaleText data={withInfo ? '孩子舌象释义  ' : '孩子舌象释义'} />
-        {withInfo && (
-          <button
-            type="button"
-            className="answer-section__info"
-            aria-label="数据说明"
-            onClick={() => void alertDataExpain(navigator)}
-          >
-            <VtrIcon code={VtrIcons.info} size={13} color="#66A0EE" />
-          </button>
-        )}
+        {withInfo && <DataInfoButton className="answer-section__info" color="#66A0EE" />}
       </h2>
       <div className="answer-section__card answer-reading">
         <div className="answer-reading__texts">

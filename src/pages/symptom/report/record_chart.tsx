@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
-import { useLayoutSize } from '@/widget/painting';
 import { getBar } from './record_chart_logic';
+import { useLazyChart } from './useLazyChart';
 import './record_chart.css';
 
 export interface IndicatorRecordChartProps {
@@ -18,26 +18,10 @@ export interface IndicatorRecordChartProps {
  */
 export function IndicatorRecordChart({ records, title, height = 132.5 }: IndicatorRecordChartProps) {
   const chart = useMemo(() => getBar(Array.isArray(records) ? records : []), [records]);
-  const [box, width] = useLayoutSize<HTMLElement>();
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const visible = width > 0;
-
-  useEffect(() => {
-    const el = canvas.current;
-    if (!visible || !el) return;
-    let live = true;
-    let drawn: { destroy(): void } | null = null;
-    import('./record_chart_draw').then(
-      ({ drawRecordChart }) => {
-        if (live) drawn = drawRecordChart(el, chart);
-      },
-      (error: unknown) => console.error('the chart kit did not load', error),
-    );
-    return () => {
-      live = false;
-      drawn?.destroy();
-    };
-  }, [chart, visible]);
+  const { box, canvas } = useLazyChart(async () => {
+    const { drawRecordChart } = await import('./record_chart_draw');
+    return (el) => drawRecordChart(el, chart);
+  }, [chart]);
 
   const bars = chart.slots.filter((s) => s.label.length > 0);
   return (

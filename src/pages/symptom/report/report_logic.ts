@@ -1,4 +1,5 @@
 /** The health report's rules, apart from its views: parameters, levels, tabs, plan re-sync, diet, risks. */
+import { numberOf } from '@/pages/optional/tongue_report_logic';
 
 export type ReportData = Readonly<Record<string, unknown>>;
 
@@ -22,14 +23,8 @@ export function asMap(value: unknown): ReportData {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ReportData) : {};
 }
 
-export function asNumber(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    if (Number.isFinite(n)) return n;
-  }
-  return 0;
-}
+/** A number of the reply; missing and unreadable values count as 0. */
+export const asNumber = (value: unknown): number => numberOf(value) ?? 0;
 
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;

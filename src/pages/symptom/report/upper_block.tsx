@@ -1,8 +1,8 @@
-import { alertDataExpain } from '@/common/alert';
 import { ScaleText } from '@/common/input/scale_text';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
+import { DataInfoButton } from '@/pages/optional/tongue_sections';
 import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
-import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
+import { VtrIcon } from '@/widget/vtr_icon';
 import { AnimatedWaveProgress } from '@/widget/wave_progress';
 import { useReport } from './report_context';
 import {
@@ -38,7 +38,6 @@ export function targetValue(name: string, score: unknown, level: unknown) {
 
 /** A section title with the info mark that opens "数据说明". */
 export function TextDetail({ title }: { title: string }) {
-  const { navigator } = useReport();
   return (
     <div className="report-section-title">
       <ScaleText
@@ -47,14 +46,7 @@ export function TextDetail({ title }: { title: string }) {
         maxLines={1}
         overflow="ellipsis"
       />
-      <button
-        type="button"
-        className="report-section-title__info"
-        aria-label="数据说明"
-        onClick={() => void alertDataExpain(navigator)}
-      >
-        <VtrIcon code={VtrIcons.info} size={13} color="var(--color-accent)" />
-      </button>
+      <DataInfoButton className="report-section-title__info" color="var(--color-accent)" />
     </div>
   );
 }
