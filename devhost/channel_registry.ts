@@ -38,7 +38,3 @@ export function registerChannel(channel: string, methods: Record<string, Channel
 export function findHandler(channel: string, method: string): ChannelHandler | undefined {
   return channels.get(channel)?.get(method);
 }
-
-export function registeredChannels(): string[] {
-  return [...channels.keys()];
-}

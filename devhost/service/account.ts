@@ -3,6 +3,7 @@ import { note } from '../host_state';
 import { BOUND_PHONE, checkCode, isSignedIn, SAMPLE_USER, userRecord } from '../user_store';
 import wechatAvatar from './img/wechat_avatar.svg?url';
 import { registerOperation } from './registry';
+import { absolute } from './wire';
 
 /**
  * The account operations of the settings pages: the two steps of a phone change (with the SMS
@@ -26,9 +27,6 @@ export interface ReceivedFeedback {
 
 /** The feedback the service accepted in this run, oldest first. */
 export const receivedFeedback: ReceivedFeedback[] = [];
-
-const absolute = (url: string) =>
-  typeof location === 'undefined' ? url : new URL(url, location.origin).href;
 
 function fields(params: unknown): Record<string, unknown> {
   return typeof params === 'object' && params !== null ? (params as Record<string, unknown>) : {};

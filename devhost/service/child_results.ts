@@ -15,8 +15,10 @@ import {
   recordChildCheck,
 } from './children_store';
 import { registerOperation } from './registry';
+import { glyph, svgPicture, syndromeMark } from './report_pictures';
 import { SAMPLE_TONGUE_PHOTO } from './report_tongue';
 import { submittedChecks } from './tongue';
+import { absolute, paramsMap, serviceTime } from './wire';
 
 /**
  * The results of the children's checks: the fast result and its conversion into a full check, the
@@ -59,19 +61,8 @@ export const CHILD_RESULT_VARIANTS = {
   noSyndromes: '9620',
 } as const;
 
-const address = (url: string) => new URL(url, location.href).href;
-
-const svg = (viewBox: string, body: string) =>
-  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`,
-  )}`;
-
-const glyph = (x: number, y: number, size: number, fill: string, s: string) =>
-  `<text x="${x}" y="${y}" font-size="${size}" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" ` +
-  `font-weight="700" fill="${fill}" text-anchor="middle" dominant-baseline="central">${s}</text>`;
-
 /** The sample child's face. */
-const AVATAR = svg(
+const AVATAR = svgPicture(
   '0 0 100 100',
   '<rect width="100" height="100" fill="#E4EEFC"/><circle cx="50" cy="56" r="30" fill="#FFDDBF"/>' +
     '<path d="M20 52c0-20 14-32 30-32s30 12 30 32c-8-10-18-14-30-14s-22 4-30 14z" fill="#4A3F3A"/>' +
@@ -83,7 +74,7 @@ const AVATAR = svg(
 
 /** A tuina step: a hand over the point, with the step's first character. */
 function stepPicture(character: string, tint: string): string {
-  return svg(
+  return svgPicture(
     '0 0 110 110',
     `<rect width="110" height="110" rx="10" fill="${tint}"/>` +
       '<ellipse cx="55" cy="74" rx="34" ry="18" fill="#FFE3CC"/>' +
@@ -95,26 +86,16 @@ function stepPicture(character: string, tint: string): string {
 
 /** A habit's picture: its mark on a soft disc. */
 function habitPicture(character: string, tint: string, color: string): string {
-  return svg(
+  return svgPicture(
     '0 0 105 105',
     `<rect width="105" height="105" fill="${tint}"/><circle cx="52.5" cy="52.5" r="34" fill="#FFFFFF" opacity=".7"/>` +
       glyph(52.5, 54, 30, color, character),
   );
 }
 
-/** A syndrome's picture: its character on a ringed disc. */
-function syndromePicture(character: string): string {
-  return svg(
-    '0 0 100 100',
-    '<circle cx="50" cy="50" r="46" fill="#E4EEFC" stroke="#FFFFFF" stroke-width="6"/>' +
-      '<circle cx="50" cy="50" r="34" fill="none" stroke="#66A0EE" stroke-width="3" stroke-dasharray="6 5"/>' +
-      glyph(50, 52, 34, '#66A0EE', character),
-  );
-}
-
 /** A tea of the diet tab, drawn as a cup with its first character. */
 function teaPicture(character: string, color: string): string {
-  return svg(
+  return svgPicture(
     '0 0 100 100',
     '<rect width="100" height="100" fill="#FFF7EC"/>' +
       `<path d="M24 40h46v14a23 23 0 0 1-46 0z" fill="${color}"/><path d="M70 46h6a8 8 0 0 1 0 16h-8" stroke="${color}" stroke-width="5" fill="none"/>` +
@@ -124,13 +105,6 @@ function teaPicture(character: string, color: string): string {
 
 // ------------------------------------------------------------------ params
 
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
-
 /** A check id as the pages send it: a whole-number text or a whole number. */
 function checkIdOf(map: Record<string, unknown>, operation: string): string {
   const id = map.checkId;
@@ -139,14 +113,8 @@ function checkIdOf(map: Record<string, unknown>, operation: string): string {
   throw new ChannelError('bad-params', `${operation} needs checkId as a whole number`);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function timeText(date = new Date(Date.now() - 3_600_000)): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
+/** A result's check time: an hour ago. */
+const timeText = () => serviceTime(Date.now() - 3_600_000);
 
 // ------------------------------------------------------------------ the child and the causes
 
@@ -178,6 +146,19 @@ function childOf(checkId: string): ResultChild {
     childrenList().find((c) => latestCheckOf(c)?.checkId === id) ??
     childrenList()[0];
   return child ? fromStore(child) : { babyId: 15, nickname: '小糯米', sex: '女', age: 4, avatar: AVATAR };
+}
+
+/** Lists a result among its child's checks; the reply shows the same check time to the second. */
+function listResult(checkId: string, checkType: '01' | '02', checkTitle: string) {
+  const child = childOf(checkId);
+  const checkTime = timeText();
+  recordChildCheck(child.babyId, {
+    checkId: Number(checkId),
+    checkType,
+    checkTime: checkTime.slice(0, 16),
+    checkTitle,
+  });
+  return { child, checkTime };
 }
 
 const LEVEL_TITLES: Record<string, string> = { '01': '食积不明显', '02': '稍有食积', '03': '食积较重' };
@@ -301,14 +282,7 @@ registerOperation(FAST_RECORD, (params) => {
   const checkId = checkIdOf(paramsMap(params, FAST_RECORD), FAST_RECORD);
   if (checkId === CHILD_RESULT_VARIANTS.notMap) return -1;
   const level = FAST_LEVEL_OF_ID[checkId] ?? '02';
-  const child = childOf(checkId);
-  const checkTime = timeText();
-  recordChildCheck(child.babyId, {
-    checkId: Number(checkId),
-    checkType: '01',
-    checkTime: checkTime.slice(0, 16),
-    checkTitle: FAST_LEVELS[level].indigestionTitle,
-  });
+  const { child, checkTime } = listResult(checkId, '01', FAST_LEVELS[level].indigestionTitle);
   const reply: Record<string, unknown> = {
     babyId: child.babyId,
     checkId: Number(checkId),
@@ -348,7 +322,7 @@ const TINTS = ['#EAF3FE', '#FDF0E6', '#EAF7EE', '#F5EEFC', '#FEF6E4'];
 function step(name: string, measure: string, reason: string, acupoint: string, operate: string, i: number) {
   return {
     imageUrl: stepPicture(name[0], TINTS[i % TINTS.length]),
-    gifImageUrl: address(tuinaVideo),
+    gifImageUrl: absolute(tuinaVideo),
     manipulateName: name,
     measure,
     recommendedReason: reason,
@@ -445,12 +419,12 @@ const TEAS = [
 ];
 
 const FOODS = [
-  { foodImageUrl: address(foodMillet), foodName: '小米粥' },
-  { foodImageUrl: address(foodYam), foodName: '山药' },
-  { foodImageUrl: address(foodJujube), foodName: '红枣' },
-  { foodImageUrl: address(foodLotus), foodName: '莲子' },
-  { foodImageUrl: address(foodRice), foodName: '粳米' },
-  { foodImageUrl: address(foodGoji), foodName: '枸杞' },
+  { foodImageUrl: absolute(foodMillet), foodName: '小米粥' },
+  { foodImageUrl: absolute(foodYam), foodName: '山药' },
+  { foodImageUrl: absolute(foodJujube), foodName: '红枣' },
+  { foodImageUrl: absolute(foodLotus), foodName: '莲子' },
+  { foodImageUrl: absolute(foodRice), foodName: '粳米' },
+  { foodImageUrl: absolute(foodGoji), foodName: '枸杞' },
 ];
 
 const HABIT_TINTS = ['#EAF3FE', '#FDF0E6', '#EAF7EE', '#F5EEFC'];
@@ -471,14 +445,7 @@ function fullResult(checkId: string, codes: readonly string[]) {
   const score = top ? 100 : Math.min(96, 57.6 + 4 * Math.max(0, codes.length - 2));
   const state = score >= 75 ? '03' : score >= 40 ? '02' : '01';
   const bare = checkId === CHILD_RESULT_VARIANTS.bare;
-  const child = childOf(checkId);
-  const checkTime = timeText();
-  recordChildCheck(child.babyId, {
-    checkId: Number(checkId),
-    checkType: '02',
-    checkTime: checkTime.slice(0, 16),
-    checkTitle: LEVEL_TITLES[state],
-  });
+  const { child, checkTime } = listResult(checkId, '02', LEVEL_TITLES[state]);
   return {
     checkId: Number(checkId),
     indigestionScore: score,
@@ -543,25 +510,25 @@ const SYNDROMES = [
   {
     syndromeTypeName: '乳食内积',
     symptomNames: '口气酸臭,腹胀腹痛,大便酸臭,嗳气呕吐,食欲不振,夜间磨牙,睡眠不安',
-    imageUrl: syndromePicture('积'),
+    imageUrl: syndromeMark('积'),
     analyseList: '乳食停滞中焦，气机不畅，故腹胀腹痛;积久化腐，浊气上逆，故口气酸臭、嗳气',
   },
   {
     syndromeTypeName: '脾虚夹积',
     symptomNames: '食欲不振,面黄少华,精神倦怠',
-    imageUrl: syndromePicture('脾'),
+    imageUrl: syndromeMark('脾'),
     analyseList: '脾气虚弱，运化无力，饮食稍多即停滞;气血生化不足，故面黄少华、精神倦怠',
   },
   {
     syndromeTypeName: '积滞化热',
     symptomNames: '手足心热,烦躁易哭闹,大便干结,夜间磨牙,睡眠不安',
-    imageUrl: syndromePicture('热'),
+    imageUrl: syndromeMark('热'),
     analyseList: '积滞日久，郁而化热;热扰心神，故烦躁哭闹、夜卧不安',
   },
   {
     syndromeTypeName: '湿热蕴结',
     symptomNames: '口气重,舌苔黄腻',
-    imageUrl: syndromePicture('湿'),
+    imageUrl: syndromeMark('湿'),
     analyseList: '湿热内蕴，阻滞中焦',
   },
 ];

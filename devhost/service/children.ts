@@ -13,6 +13,7 @@ import {
   updateChild,
 } from './children_store';
 import { registerOperation } from './registry';
+import { paramsMap } from './wire';
 
 /**
  * The child records and the guide record of the children's check, over the store in
@@ -20,13 +21,6 @@ import { registerOperation } from './registry';
  */
 
 const MAX_CHILDREN = 6;
-
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
 
 /** A saved avatar: a whole address, or a default avatar's file name (as the editor sends it). */
 function avatarAddress(value: unknown): string | null {

@@ -7,6 +7,7 @@ import avatar6 from './img/children/child_avatar_6.svg?url&no-inline';
 import avatar7 from './img/children/child_avatar_7.svg?url&no-inline';
 import avatar8 from './img/children/child_avatar_8.svg?url&no-inline';
 import { submittedChecks } from './tongue';
+import { serviceTime } from './wire';
 
 /**
  * The signed-in user's children as the fixture service keeps them, in memory for the host page's
@@ -98,10 +99,9 @@ let guideSeen = false;
 /** When each submitted child check was first listed: its check time. */
 const seenAt = new Map<number, string>();
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
+/** "yyyy-MM-dd HH:mm", as the children's list writes check times. */
 export function formatCheckTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return serviceTime(d).slice(0, 16);
 }
 
 /** Whole years since the birthday (0 for a baby). */

@@ -2,6 +2,8 @@ import QRCode from 'qrcode';
 import { ChannelError } from '../channel_registry';
 import { storedChecks } from './checks_store';
 import { registerOperation } from './registry';
+import { svgAddress } from './report_pictures';
+import { looseMap, serviceTime } from './wire';
 
 /**
  * The daily content behind the store and records pages: the goods search, the three monthly record
@@ -27,12 +29,6 @@ export const FAILING_DAY_ID = '9002';
 type Json = Record<string, unknown>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-const svgUrl = (svg: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-
-function paramsOf(params: unknown): Json {
-  return typeof params === 'object' && params !== null && !Array.isArray(params) ? (params as Json) : {};
-}
 
 function intOf(value: unknown, fallback: number): number {
   const n = typeof value === 'number' ? value : Number(value);
@@ -283,7 +279,7 @@ const GOODS: readonly Goods[] = [
 function goodsPicture(g: Goods): string {
   const [light, dark] = g.colour;
   const label = g.name.slice(0, 2);
-  return svgUrl(
+  return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="286" height="200" viewBox="0 0 286 200">` +
       `<rect width="286" height="200" fill="${light}"/>` +
       `<circle cx="238" cy="38" r="64" fill="#ffffff" fill-opacity="0.35"/>` +
@@ -311,7 +307,7 @@ function productRecord(g: Goods): Json {
 }
 
 export function searchReply(params: unknown): Json[] {
-  const p = paramsOf(params);
+  const p = looseMap(params);
   const keyword = typeof p.keyword === 'string' ? p.keyword : '';
   if (keyword === FAILING_KEYWORD) throw new ChannelError('network', '网络连接失败');
   const found = GOODS.filter((g) => g.name.includes(keyword) || g.tags.some((t) => t.includes(keyword)));
@@ -398,18 +394,8 @@ function ofMonth<T>(list: readonly T[], at: (item: T) => number, params: Json): 
   });
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-function localText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
-
 export function adultRecords(params: unknown, now = Date.now()): Json[] {
-  const p = paramsOf(params);
+  const p = looseMap(params);
   const own = [...storedChecks()].reverse().map((c) => ({
     at: c.checkedAt,
     record: {
@@ -445,7 +431,7 @@ export function adultRecords(params: unknown, now = Date.now()): Json[] {
 }
 
 export function respiratoryRecords(params: unknown, now = Date.now()): Json[] {
-  const p = paramsOf(params);
+  const p = looseMap(params);
   const samples = SAMPLE_DAYS.filter((_, i) => i % 2 === 0).map(([daysAgo, hour], i) => {
     const at = atDaysAgo(now, daysAgo + 1, hour, i);
     const [physique, content, isHealth] = RESPIRATORY_RESULTS[i % RESPIRATORY_RESULTS.length];
@@ -469,7 +455,7 @@ export function respiratoryRecords(params: unknown, now = Date.now()): Json[] {
 }
 
 export function childRecords(params: unknown, now = Date.now()): Json[] {
-  const p = paramsOf(params);
+  const p = looseMap(params);
   const start = Number(p.startDate) || 0;
   const end = Number(p.endDate) || 0;
   const samples = SAMPLE_DAYS.filter((_, i) => i % 3 !== 2).map(([daysAgo, hour], i) => {
@@ -480,7 +466,7 @@ export function childRecords(params: unknown, now = Date.now()): Json[] {
       at,
       record: {
         id: 6100 + i,
-        checkTime: localText(at),
+        checkTime: serviceTime(at),
         checkType: full ? '02' : '01',
         indigestionConclusion: conclusion,
         selectedSyndrome: full ? syndrome : '',
@@ -585,7 +571,7 @@ export function solarTermOf(date: Date): { name: string; season: Season } {
 
 function backgroundPicture(s: Season): string {
   const [top, mid, bottom] = s.sky;
-  return svgUrl(
+  return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1500" viewBox="0 0 750 1500" preserveAspectRatio="xMidYMid slice">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>` +
       `<stop offset="0.42" stop-color="${mid}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
@@ -600,7 +586,7 @@ function backgroundPicture(s: Season): string {
 }
 
 function smallPicture(s: Season): string {
-  return svgUrl(
+  return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="236" viewBox="0 0 690 236" preserveAspectRatio="xMaxYMid slice">` +
       `<rect width="690" height="236" fill="#ffffff"/>` +
       `<path d="M250 236 380 150 470 190 560 110 690 170V236Z" fill="${s.hill}" fill-opacity="0.16"/>` +
@@ -611,7 +597,7 @@ function smallPicture(s: Season): string {
 }
 
 function wordPicture(name: string, s: Season): string {
-  return svgUrl(
+  return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="120" viewBox="0 0 200 120">` +
       `<text x="88" y="86" text-anchor="middle" fill="${s.ink}" font-size="64" font-weight="700" ` +
       `font-family="Noto Serif CJK SC, Songti SC, serif" letter-spacing="2">${name}</text>` +
@@ -624,7 +610,7 @@ function wordPicture(name: string, s: Season): string {
 
 function sharePicture(name: string, s: Season): string {
   const [top, mid] = s.sky;
-  return svgUrl(
+  return svgAddress(
     `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="460" viewBox="0 0 750 460">` +
       `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${mid}"/>` +
       `<stop offset="0.6" stop-color="${top}"/><stop offset="1" stop-color="#F5F5F5"/></linearGradient></defs>` +
@@ -665,12 +651,12 @@ const QR_TEXT = 'https://qorv.app/share/daily';
 let qrPicture: Promise<string> | null = null;
 
 function qrCode(): Promise<string> {
-  qrPicture ??= QRCode.toString(QR_TEXT, { type: 'svg', margin: 1, width: 150 }).then(svgUrl);
+  qrPicture ??= QRCode.toString(QR_TEXT, { type: 'svg', margin: 1, width: 150 }).then(svgAddress);
   return qrPicture;
 }
 
 export async function dailyTabooReply(params: unknown, now = new Date()): Promise<Json> {
-  const p = paramsOf(params);
+  const p = looseMap(params);
   const shouldId = p.shouldId === null || p.shouldId === undefined ? '' : String(p.shouldId);
   const tabooId = p.tabooId === null || p.tabooId === undefined ? '' : String(p.tabooId);
   if (shouldId === FAILING_DAY_ID) throw new ChannelError('network', '网络连接失败');

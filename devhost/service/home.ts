@@ -9,6 +9,7 @@ import planWaterImage from './img/plan_water.svg?url';
 import solarImage from './img/solar_dongzhi.svg?url';
 import teaImage from './img/tea.svg?url';
 import { registerOperation } from './registry';
+import { absolute } from './wire';
 
 /**
  * The home tab's newest-check reply, in the variants a journey picks with `home.setVariant`:
@@ -25,9 +26,6 @@ export const NEWEST_OPERATION = 'vtr.qrx.checkrecord.newest';
 export const SAMPLE_CHECK_ID = 3088;
 
 export const homeFixture = createStore<{ variant: HomeVariant }>({ variant: 'checked' });
-
-const absolute = (url: string) =>
-  typeof location === 'undefined' ? url : new URL(url, location.origin).href;
 
 function today(): string {
   const d = new Date();

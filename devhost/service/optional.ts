@@ -19,6 +19,7 @@ import toothMark1 from '@/assets/image/optional/tooth_mark_1.svg?url';
 import toothMark2 from '@/assets/image/optional/tooth_mark_2.svg?url';
 import { ChannelError } from '../channel_registry';
 import { registerOperation } from './registry';
+import { absolute, paramsMap, serviceTime } from './wire';
 
 /**
  * The manual selection of tongue features: the seven groups with our own sample pictures, and the
@@ -28,9 +29,6 @@ import { registerOperation } from './registry';
 
 export const SELECT_IMG = 'vtr.qrx.tongue.selectimg';
 export const INSERT_RECORD = 'vtr.qrx.checktonguerecord.insert';
-
-const absolute = (url: string) =>
-  typeof location === 'undefined' ? url : new URL(url, location.origin).href;
 
 interface Option {
   code: string;
@@ -121,21 +119,9 @@ registerOperation(SELECT_IMG, () =>
   })),
 );
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function timeText(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** The chosen option of each group; a channel error names the first key that is missing or unknown. */
 function chosenOptions(params: unknown): Map<string, Option> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${INSERT_RECORD} expects a JSON map of parameters`);
-  }
-  const map = params as Record<string, unknown>;
+  const map = paramsMap(params, INSERT_RECORD);
   if (map.tougueDataSourceCode !== '03') {
     throw new ChannelError('bad-params', `${INSERT_RECORD} needs tougueDataSourceCode "03"`);
   }
@@ -172,7 +158,7 @@ registerOperation(INSERT_RECORD, (params) => {
     checkId: nextCheckId++,
     tongueRecordId: nextRecordId++,
     tongueImagePath: '',
-    checkTime: timeText(),
+    checkTime: serviceTime(Date.now()),
     color: feature('tougueColor'),
     coating: feature('tougueCoating'),
     coatingColor: feature('tougueCoatingColor'),

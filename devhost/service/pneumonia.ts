@@ -4,8 +4,14 @@ import qrInvite from '../assets/report/qr_invite.png?no-inline';
 import { respiratoryAnswers } from './report';
 import { foodPicture } from './report_pictures';
 // Registers the tongue report's own answer (type "01") first, so the detail page's is wrapped around it.
-import { RESPIRATORY_REPORT, SAMPLE_TONGUE_PHOTO } from './report_tongue';
+import {
+  NO_TONGUE_FEATURES,
+  RESPIRATORY_REPORT,
+  SAMPLE_TONGUE_PHOTO,
+  TONGUE_FEATURES,
+} from './report_tongue';
 import { operationHandler, registerOperation } from './registry';
+import { absolute, idParam, paramsMap, serviceTime } from './wire';
 
 /**
  * The respiratory susceptibility test: its home (latest test, trend, protection prompt), the report
@@ -80,17 +86,6 @@ function allTests(): Test[] {
   return [...HISTORY, ...answeredTests()].sort((a, b) => a.at - b.at);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** As the service writes times: "yyyy-MM-dd HH:mm:ss". */
-export function timeText(millis: number): string {
-  const d = new Date(millis);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 const SUGGESTS = {
   '01': {
     home: '易感指数较低，请继续保持',
@@ -125,31 +120,13 @@ export function homeReply(): Record<string, unknown> {
   return {
     id: latest.checkId,
     susceptibleScore: latest.score,
-    createTime: timeText(latest.at),
+    createTime: serviceTime(latest.at),
     suggest: SUGGESTS[state].home,
     predisposedScoreState: state,
-    recentSusceptibleScores: tests.slice(-6).map((t) => ({ score: t.score, date: timeText(t.at) })),
+    recentSusceptibleScores: tests.slice(-6).map((t) => ({ score: t.score, date: serviceTime(t.at) })),
     protectTitle: '换季防护小贴士',
     protectContent: '早晚温差大，注意添衣保暖；室内勤通风，外出佩戴口罩，饭前便后认真洗手。',
   };
-}
-
-/** A full address of a file of ours on this host (the poster's capture may read it). */
-const address = (url: string) => new URL(url, location.href).href;
-
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
-
-/** The check id as the pages send it: a text (a number from older callers is taken too). */
-function checkIdParam(map: Record<string, unknown>, operation: string): string {
-  const id = map.checkId;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(Math.round(id));
-  if (typeof id === 'string' && id.trim() !== '') return id.trim();
-  throw new ChannelError('bad-params', `${operation} needs checkId`);
 }
 
 const TEA_ITEMS: Array<[string, string, string]> = [
@@ -178,7 +155,7 @@ function testOf(checkId: string): Test {
 registerOperation(NP_HOME, () => homeReply());
 
 registerOperation(NP_CHECK_RECORD, (params) => {
-  const checkId = checkIdParam(paramsMap(params, NP_CHECK_RECORD), NP_CHECK_RECORD);
+  const checkId = idParam(paramsMap(params, NP_CHECK_RECORD), 'checkId', NP_CHECK_RECORD);
   if (checkId === PNEUMONIA_VARIANTS.notMap) return -1;
   const test = testOf(checkId);
   const state = stateOfScore(test.score);
@@ -187,16 +164,16 @@ registerOperation(NP_CHECK_RECORD, (params) => {
     checkId: test.checkId,
     predisposedScore: test.score,
     predisposedScoreState: state,
-    checkTime: timeText(test.at),
+    checkTime: serviceTime(test.at),
     suggestTitle: SUGGESTS[state].title,
     suggestContent: SUGGESTS[state].content,
-    qrCodeImageUrl: address(qrInvite),
+    qrCodeImageUrl: absolute(qrInvite),
     tea: {
       content: '取金银花3克、菊花3克、甘草2克、陈皮2克，沸水冲泡，加盖焖5分钟后代茶频饮，每日1剂。',
       title: '清热解毒，疏风散邪，润肺利咽。',
       list: items(sparse ? TEA_ITEMS : TEA_ITEMS.slice(0, 4)),
     },
-    baduanjin: checkId === PNEUMONIA_VARIANTS.noVideo ? {} : { baduanjinVideo: address(pdcVideo) },
+    baduanjin: checkId === PNEUMONIA_VARIANTS.noVideo ? {} : { baduanjinVideo: absolute(pdcVideo) },
     protestSuggests: sparse
       ? []
       : [
@@ -216,24 +193,6 @@ registerOperation(NP_CHECK_RECORD, (params) => {
   return reply;
 });
 
-const FEATURES = {
-  color: '舌色,淡红舌',
-  dotSting: '点刺,无点刺',
-  fissuredcolor: '裂纹,无裂纹',
-  coatingColor: '苔色,白苔',
-  coating: '苔质,薄腻苔',
-  toothMark: '齿痕,轻度齿痕',
-};
-
-const NO_FEATURES = {
-  color: '',
-  dotSting: '',
-  fissuredcolor: '',
-  coatingColor: '',
-  coating: '',
-  toothMark: '',
-};
-
 /** The tongue detail of the report (type "02"); the tongue report's own request (type "01") is answered as before. */
 export function tongueDetail(map: Record<string, unknown>): unknown {
   const checkId = map.checkId;
@@ -245,8 +204,8 @@ export function tongueDetail(map: Record<string, unknown>): unknown {
   return {
     tongueImagePath: empty ? '' : SAMPLE_TONGUE_PHOTO,
     lastPhysique: '气虚质',
-    checkTime: timeText(testOf(checkId).at),
-    tongueCodeConvertDto: empty ? NO_FEATURES : FEATURES,
+    checkTime: serviceTime(testOf(checkId).at),
+    tongueCodeConvertDto: empty ? NO_TONGUE_FEATURES : TONGUE_FEATURES,
     tongueAnalyseList:
       '舌色淡红、苔白微腻，提示肺脾之气略显不足，卫外功能偏弱;' +
       '舌边可见齿痕，提示脾虚湿盛，湿浊内蕴时更易感受外邪;' +

@@ -1,5 +1,6 @@
 import { isSignedIn } from '../user_store';
 import { registerOperation } from './registry';
+import { looseMap } from './wire';
 
 /**
  * The delivery addresses of the signed-in user. The service keeps at most 15 (insert answers 100021
@@ -89,17 +90,12 @@ function keepOneDefault(saved: DevAddress): void {
   addresses = addresses.map((a) => (a.id === saved.id ? a : { ...a, isDefault: '2' }));
 }
 
-const asMap = (params: unknown): Record<string, unknown> =>
-  typeof params === 'object' && params !== null && !Array.isArray(params)
-    ? (params as Record<string, unknown>)
-    : {};
-
 registerOperation(ADDRESS_OPERATIONS.select, () => (isSignedIn() ? addresses.map((a) => ({ ...a })) : null));
 
 registerOperation(ADDRESS_OPERATIONS.insert, (params) => {
   if (!isSignedIn()) return null;
   if (addresses.length >= ADDRESS_LIMIT) return ADDRESS_LIMIT_CODE;
-  const saved = fromParams(asMap(params), nextId++);
+  const saved = fromParams(looseMap(params), nextId++);
   addresses = [...addresses, saved];
   keepOneDefault(saved);
   return { ...saved };
@@ -107,7 +103,7 @@ registerOperation(ADDRESS_OPERATIONS.insert, (params) => {
 
 registerOperation(ADDRESS_OPERATIONS.update, (params) => {
   if (!isSignedIn()) return null;
-  const map = asMap(params);
+  const map = looseMap(params);
   const id = Number(map.id);
   const old = addresses.find((a) => a.id === id);
   if (!old) return -1;
@@ -119,7 +115,7 @@ registerOperation(ADDRESS_OPERATIONS.update, (params) => {
 
 registerOperation(ADDRESS_OPERATIONS.delete, (params) => {
   if (!isSignedIn()) return null;
-  const id = Number(asMap(params).id);
+  const id = Number(looseMap(params).id);
   addresses = addresses.filter((a) => a.id !== id);
   return 0;
 });

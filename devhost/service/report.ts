@@ -17,6 +17,7 @@ import {
   REPORT_TONGUE_PHOTO,
 } from './report_pictures';
 import { registerOperation } from './registry';
+import { dottedTime, paramsMap, wholeNumberText } from './wire';
 
 /**
  * The symptom questionnaires of the adult and the respiratory checks, their submissions, and the
@@ -161,21 +162,8 @@ function questionnaire(categories: Array<Omit<Category, 'indicator'>>): unknown[
   }));
 }
 
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
-
-/** The check id the pages send: a whole number written as text (never "12345.0"). */
-function checkIdParam(map: Record<string, unknown>, operation: string): string {
-  const id = map.checkId;
-  if (typeof id !== 'string' || !/^\d+$/.test(id)) {
-    throw new ChannelError('bad-params', `${operation} needs checkId as a whole number in text`);
-  }
-  return id;
-}
+const checkIdParam = (map: Record<string, unknown>, operation: string) =>
+  wholeNumberText(map, 'checkId', operation);
 
 function codesParam(map: Record<string, unknown>, key: string, operation: string): string[] {
   const codes = map[key];
@@ -183,10 +171,6 @@ function codesParam(map: Record<string, unknown>, key: string, operation: string
   if (/\s/.test(codes)) throw new ChannelError('bad-params', `${operation}: ${key} must not hold spaces`);
   return codes === '' ? [] : codes.split(',');
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) =>
-  `${d.getFullYear()}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
 const BASE_SCORES: Record<IndicatorKey, number> = {
   sleep: 93,
@@ -214,7 +198,7 @@ export function scoreCheck(checkId: string, codes: readonly string[], at = new D
   return {
     checkId,
     checkedAt: at.getTime(),
-    checkTime: timeText(at),
+    checkTime: dottedTime(at),
     totalScore,
     totalScoreLevel,
     scorePercent: Math.max(0, Math.min(99, totalScore - 9)),

@@ -1,4 +1,3 @@
-import { ChannelError } from '../channel_registry';
 import { userRecord } from '../user_store';
 import figureFemale from '../assets/report/figure_female.png?no-inline';
 import figureMale from '../assets/report/figure_male.png?no-inline';
@@ -14,6 +13,7 @@ import pdcVideo from '../assets/report/pdc_sample.webm?no-inline';
 import qrInvite from '../assets/report/qr_invite.png?no-inline';
 import { checkById, INDICATORS, newestCheck, type StoredCheck } from './checks_store';
 import { registerOperation } from './registry';
+import { absolute, idParam, paramsMap, wholeNumberText } from './wire';
 
 /**
  * The health report's detail pages and its poster: the exercise video, the recipes and the share
@@ -41,23 +41,10 @@ export const DETAIL_VARIANTS = {
 
 /** A service path for a picture of ours: absolute on this host, so the module can prefix its image base. */
 const served = (url: string) => new URL(url, location.href).pathname;
-/** A full address of a file of ours on this host. */
-const address = (url: string) => new URL(url, location.href).href;
-
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
 
 /** The record id as the pages send it: a text from a link, a number from the report. */
-function recordId(params: unknown, operation: string): string {
-  const id = paramsMap(params, operation).recommendRecordId;
-  if (typeof id === 'number' && Number.isFinite(id)) return String(Math.round(id));
-  if (typeof id === 'string' && id.trim() !== '') return id.trim();
-  throw new ChannelError('bad-params', `${operation} needs recommendRecordId`);
-}
+const recordId = (params: unknown, operation: string) =>
+  idParam(paramsMap(params, operation), 'recommendRecordId', operation);
 
 const SAMPLE_SCORES: Record<string, number> = { 睡眠: 67, 精力: 78, 情绪: 81, 胃肠: 64, 气色: 92, 口气: 95 };
 
@@ -78,7 +65,7 @@ registerOperation(PDC_DETAIL, (params) => {
   const id = recordId(params, PDC_DETAIL);
   if (id === DETAIL_VARIANTS.notMap) return -1;
   return {
-    videoUrl: id === DETAIL_VARIANTS.badVideo ? address('/devhost/assets/missing.webm') : address(pdcVideo),
+    videoUrl: id === DETAIL_VARIANTS.badVideo ? absolute('/devhost/assets/missing.webm') : absolute(pdcVideo),
     pdcName: '八段锦·调理脾胃须单举',
     acupointFunction:
       '拍打中脘、章门与足三里，可健运脾胃、疏理中焦气机；配合上下对拉伸展，缓解饭后腹胀与倦怠乏力。',
@@ -105,14 +92,14 @@ interface Recipe {
 
 const RECIPES: Record<string, () => Recipe> = {
   yam: () => ({
-    mealsImgUrl: address(mealsYam),
+    mealsImgUrl: absolute(mealsYam),
     mealsName: '山药莲子粥',
     recommendReason: '山药健脾益气，莲子养心安神，早晚温服，适合脾胃偏弱、睡眠欠佳的人群。',
     relateFoods: [
-      { imgUrl: address(foodYam), name: '山药' },
-      { imgUrl: address(foodLotus), name: '莲子' },
-      { imgUrl: address(foodRice), name: '粳米' },
-      { imgUrl: address(foodGoji), name: '枸杞' },
+      { imgUrl: absolute(foodYam), name: '山药' },
+      { imgUrl: absolute(foodLotus), name: '莲子' },
+      { imgUrl: absolute(foodRice), name: '粳米' },
+      { imgUrl: absolute(foodGoji), name: '枸杞' },
     ],
     mealsRelateFoods: '山药150克，莲子（去芯）30克，粳米100克，枸杞10克，清水1000毫升。',
     mealsMakeMethod:
@@ -124,13 +111,13 @@ const RECIPES: Record<string, () => Recipe> = {
     gains: [5, 3.5, 2, 6.4, 1, 0.5],
   }),
   millet: () => ({
-    mealsImgUrl: address(mealsMillet),
+    mealsImgUrl: absolute(mealsMillet),
     mealsName: '红枣小米粥',
     recommendReason: '小米和胃安眠，红枣补中益气，温润易消化，适合气色欠佳、容易疲乏的人群。',
     relateFoods: [
-      { imgUrl: address(foodMillet), name: '小米' },
-      { imgUrl: address(foodJujube), name: '红枣' },
-      { imgUrl: address(foodGoji), name: '枸杞' },
+      { imgUrl: absolute(foodMillet), name: '小米' },
+      { imgUrl: absolute(foodJujube), name: '红枣' },
+      { imgUrl: absolute(foodGoji), name: '枸杞' },
     ],
     mealsRelateFoods: '小米100克，红枣6颗，枸杞10克，清水800毫升。',
     mealsMakeMethod:
@@ -163,10 +150,7 @@ function shareScores(check: StoredCheck | null): Array<{ name: string; value: nu
 }
 
 registerOperation(CHECK_SHARE, (params) => {
-  const id = paramsMap(params, CHECK_SHARE).checkId;
-  if (typeof id !== 'string' || !/^\d+$/.test(id)) {
-    throw new ChannelError('bad-params', `${CHECK_SHARE} needs checkId as a whole number in text`);
-  }
+  const id = wholeNumberText(paramsMap(params, CHECK_SHARE), 'checkId', CHECK_SHARE);
   if (id === DETAIL_VARIANTS.emptyShare) return {};
   const sex = userRecord.get().sex;
   return {

@@ -1,6 +1,8 @@
 import { ChannelError } from '../channel_registry';
 import { registerOperation } from './registry';
+import { svgAddress } from './report_pictures';
 import { submittedChecks } from './tongue';
+import { paramsMap, serviceTime } from './wire';
 
 /**
  * The tongue reports of the three checks. Any id gets the sample report; the ids in
@@ -33,9 +35,10 @@ const PHOTO_SVG =
   '<ellipse cx="50" cy="22" rx="40" ry="14" fill="#b5655f"/><path d="M20 24h60v18c0 24-13 44-30 44S20 66 20 42z" fill="#e58f8f"/>' +
   '<path d="M50 30v36" stroke="#cc6f72" stroke-width="2" stroke-linecap="round"/>' +
   '<ellipse cx="38" cy="44" rx="9" ry="7" fill="#f7e6dc" opacity=".75"/><ellipse cx="62" cy="44" rx="9" ry="7" fill="#f7e6dc" opacity=".75"/></svg>';
-export const SAMPLE_TONGUE_PHOTO = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(PHOTO_SVG)}`;
+export const SAMPLE_TONGUE_PHOTO = svgAddress(PHOTO_SVG);
 
-const FEATURES = {
+/** The sample tongue's six feature texts ("label,value"), and the same with none found. */
+export const TONGUE_FEATURES = {
   color: '舌色,淡红舌',
   dotSting: '点刺,无点刺',
   fissuredcolor: '裂纹,无裂纹',
@@ -44,7 +47,7 @@ const FEATURES = {
   toothMark: '齿痕,轻度齿痕',
 };
 
-const NO_FEATURES = {
+export const NO_TONGUE_FEATURES = {
   color: '',
   dotSting: '',
   fissuredcolor: '',
@@ -52,22 +55,6 @@ const NO_FEATURES = {
   coating: '',
   toothMark: '',
 };
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-function timeText(date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
 
 function textParam(map: Record<string, unknown>, key: string, operation: string): string {
   const value = map[key];
@@ -85,8 +72,8 @@ registerOperation(ADULT_REPORT, (params) => {
     checkId: Number(checkId),
     tongueRecordId: typeof map.tongueRecordId === 'string' ? map.tongueRecordId : null,
     tongueImagePath: SAMPLE_TONGUE_PHOTO,
-    checkTime: timeText(),
-    ...(checkId === REPORT_VARIANTS.emptyFeatures ? NO_FEATURES : FEATURES),
+    checkTime: serviceTime(Date.now()),
+    ...(checkId === REPORT_VARIANTS.emptyFeatures ? NO_TONGUE_FEATURES : TONGUE_FEATURES),
     tongueDesc:
       '您的舌色淡红、苔薄白微腻，舌边可见轻度齿痕，提示近期脾胃运化稍弱，体内略有湿气。' +
       '建议饮食清淡、少食生冷油腻，规律作息，适当运动以助运化。',
@@ -104,8 +91,8 @@ registerOperation(RESPIRATORY_REPORT, (params) => {
   if (String(checkId) === REPORT_VARIANTS.notMap) return -1;
   return {
     tongueImagePath: SAMPLE_TONGUE_PHOTO,
-    checkTime: timeText(),
-    ...(String(checkId) === REPORT_VARIANTS.emptyFeatures ? NO_FEATURES : FEATURES),
+    checkTime: serviceTime(Date.now()),
+    ...(String(checkId) === REPORT_VARIANTS.emptyFeatures ? NO_TONGUE_FEATURES : TONGUE_FEATURES),
     tongueDesc:
       '舌色淡红、苔白微腻，提示肺卫之气略显不足;' +
       '舌边齿痕提示脾虚湿盛，易受外邪侵袭;' +
@@ -160,8 +147,8 @@ registerOperation(CHILD_REPORT, (params) => {
     indigestionLevel: level.level,
     babyId: submitted?.babyId ?? '15',
     tongueImagePath: SAMPLE_TONGUE_PHOTO,
-    checkTime: timeText(),
-    ...(tongueCheckId === REPORT_VARIANTS.emptyFeatures ? NO_FEATURES : FEATURES),
+    checkTime: serviceTime(Date.now()),
+    ...(tongueCheckId === REPORT_VARIANTS.emptyFeatures ? NO_TONGUE_FEATURES : TONGUE_FEATURES),
     indigestionAnalyse: level.analyse,
     checkId: checkId ?? 0,
     tongueToNextPage: level.toNext,

@@ -1,5 +1,7 @@
 import { ChannelError } from '../channel_registry';
 import { registerOperation } from './registry';
+import { syndromeMark } from './report_pictures';
+import { paramsMap } from './wire';
 
 /**
  * The children's card picker: the symptoms of food accumulation, the external triggers with their
@@ -17,17 +19,6 @@ export const SYMPTOM_CARD_VARIANTS = {
   /** A bare list of four items instead of the object with `list`. */
   bareList: '9202',
 } as const;
-
-// Our own little marks: a character on a light disc with an accent ring, clear on either face.
-function mark(character: string): string {
-  const svg =
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
-    '<circle cx="50" cy="50" r="46" fill="#E4EEFC" stroke="#FFFFFF" stroke-width="6"/>' +
-    '<circle cx="50" cy="50" r="34" fill="none" stroke="#66A0EE" stroke-width="3" stroke-dasharray="6 5"/>' +
-    '<text x="50" y="52" font-size="34" font-family="PingFang SC,Noto Sans CJK SC,sans-serif" ' +
-    `font-weight="700" fill="#66A0EE" text-anchor="middle" dominant-baseline="central">${character}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
 
 interface Card {
   code: string;
@@ -75,20 +66,13 @@ const CAUSES: readonly Card[] = [
 ];
 
 const SYNDROMES = {
-  food: { syndromeTypeName: '乳食内积', picture: mark('积') },
-  spleen: { syndromeTypeName: '脾虚夹积', picture: mark('脾') },
-  heat: { syndromeTypeName: '积滞化热', picture: mark('热') },
+  food: { syndromeTypeName: '乳食内积', picture: syndromeMark('积') },
+  spleen: { syndromeTypeName: '脾虚夹积', picture: syndromeMark('脾') },
+  heat: { syndromeTypeName: '积滞化热', picture: syndromeMark('热') },
 } as const;
 
 /** The child's age the trigger standards are written for. */
 const CHILD_AGE = 4.6;
-
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
-}
 
 /** The service takes ids as whole numbers written as texts; "7.0" is refused. */
 function idParam(map: Record<string, unknown>, key: string, operation: string): string {
@@ -102,7 +86,7 @@ function idParam(map: Record<string, unknown>, key: string, operation: string): 
 const item = (c: Card) => ({
   questionnaireCode: c.code,
   questionName: c.name,
-  questionImageUrl: mark(c.mark),
+  questionImageUrl: syndromeMark(c.mark),
 });
 
 function load(params: unknown, operation: string, cards: readonly Card[], extra: () => object) {
@@ -124,7 +108,7 @@ registerOperation(CHILD_CAUSES, (params) =>
     age: CHILD_AGE,
     standardList: CAUSES.map((c) => ({
       questionName: c.name,
-      questionImageUrl: mark(c.mark),
+      questionImageUrl: syndromeMark(c.mark),
       standard: c.standard,
     })),
   })),

@@ -8,6 +8,7 @@ import puerImage from './img/goods_puer.svg?url';
 import roseImage from './img/goods_rose.svg?url';
 import teaImage from './img/goods_tea.svg?url';
 import { registerOperation } from './registry';
+import { absolute, dottedTime } from './wire';
 
 /**
  * The store, records and mine tabs' operations. Signed in, the sample user's last check was 15 days
@@ -27,16 +28,7 @@ export const RESPIRATORY_CHECK_ID = 512;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const absolute = (url: string) =>
-  typeof location === 'undefined' ? url : new URL(url, location.origin).href;
-
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy.MM.dd HH:mm", as the service writes times. */
-function serviceTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}.${two(d.getMonth() + 1)}.${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
 
 /** The last check: this run's newest, else the sample one of 15 days ago. */
 function lastCheck(now: number) {
@@ -158,14 +150,14 @@ export function checkRecordReply(now = Date.now()): Record<string, unknown> | nu
       sex,
       age,
       checkRecord: true,
-      checkTime: serviceTime(check.at),
+      checkTime: dottedTime(check.at),
       checkDesc: check.desc,
       checkId: check.checkId,
     },
     newNpCheckRecord: {
       sex,
       age,
-      createTime: serviceTime(now - 32 * DAY_MS),
+      createTime: dottedTime(now - 32 * DAY_MS),
       physique: '气虚质',
       id: RESPIRATORY_CHECK_ID,
       susceptibleScore: 37.6,

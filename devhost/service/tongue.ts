@@ -2,6 +2,7 @@ import { ChannelError } from '../channel_registry';
 import { createStore } from '../store';
 import { type DevUser, userRecord } from '../user_store';
 import { registerOperation } from './registry';
+import { paramsMap } from './wire';
 
 /**
  * The tongue submissions of the three checks. The profile code comes from the host's user record,
@@ -57,13 +58,6 @@ export function respiratoryProfileCode(user: DevUser): string {
     hasHistory(user) ? '' : '03',
   ].join('');
   return missing === '' ? '00' : missing;
-}
-
-function paramsMap(params: unknown, operation: string): Record<string, unknown> {
-  if (typeof params !== 'object' || params === null || Array.isArray(params)) {
-    throw new ChannelError('bad-params', `${operation} expects a JSON map of parameters`);
-  }
-  return params as Record<string, unknown>;
 }
 
 function imageName(map: Record<string, unknown>, operation: string): string {
