@@ -28,6 +28,12 @@ export interface HeaderAppBarProps {
   style?: CSSProperties;
 }
 
+/** The header's `alphaBg` at a scroll offset: clear at the top, solid from 40 pixels on. */
+export function headerAlpha(pixels: number): number {
+  if (!(pixels > 0)) return 0;
+  return Math.min(255, Math.trunc((pixels / 40) * 255));
+}
+
 /** `color` with its alpha channel replaced by `alpha` (0..255, low 8 bits). */
 export function replaceAlpha(color: string | number, alpha: number): string {
   const a = (alpha & 0xff) / 255;

@@ -69,8 +69,4 @@ export const yearMonthText = (year: number, month: number): string => `${year}/$
 /** "07" */
 export const dayText = (day: number): string => twoDigits(day);
 
-/** Header opacity at a scroll offset: clear at the top, solid after 40 pixels (the home tab's too). */
-export function headerAlpha(pixels: number): number {
-  if (!(pixels > 0)) return 0;
-  return Math.min(255, Math.trunc((pixels / 40) * 255));
-}
+export { headerAlpha } from '@/widget/header_appbar';

@@ -30,11 +30,7 @@ export function childInfoLine(sex: unknown, age: unknown): string {
   return `性别：${sexText(sex)} / 年龄：${years}岁`;
 }
 
-/** The fading header's background alpha for a scroll offset: solid from 40 pixels on. */
-export function headerAlpha(offset: number): number {
-  if (!(offset > 0)) return 0;
-  return Math.min(255, Math.trunc((offset / 40) * 255));
-}
+export { headerAlpha } from '@/widget/header_appbar';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
