@@ -1,37 +1,20 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { cameraControls } from '../devhost/camera';
-import { devhost, moduleFrame } from './support';
+import { devhost, moduleFrame, routeNames, type SignedInStart, startSignedIn } from './support';
 
 // The link that CameraBridge.cameraTongue pushes on Android for the adult self-test.
 const CAMERA_LINK = 'qorv://qorv.app/cameraView?type=03';
-const PHONE = '13800001234';
 
 function camera<T>(page: Page, fn: (api: typeof cameraControls) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.devhostCamera)`) as Promise<T>;
 }
 
-/** The module's routes, bottom to top, by their links. */
-function routeNames(page: Page): Promise<string[]> {
-  return moduleFrame(page)
-    .locator('[data-route-name]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
-}
-
-async function openCamera(page: Page, setup: string): Promise<void> {
-  await page.goto('/devhost/index.html?platform=android');
-  await expect(moduleFrame(page).locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    ${setup}
-    api.reload('${CAMERA_LINK}');
-  })()`);
-  await expect(moduleFrame(page).locator(`[data-route-name="${CAMERA_LINK}"]`)).toBeAttached();
+async function openCamera(page: Page, start: SignedInStart): Promise<void> {
+  await startSignedIn(page, CAMERA_LINK, { platform: 'android', ...start, waitForPage: true });
 }
 
 test('a tongue photo on Android: refused, granted in the settings, tips, photo, crop', async ({ page }) => {
-  await openCamera(page, "api.setPermission('camera', 'denied');");
+  await openCamera(page, { setup: "api.setPermission('camera', 'denied');" });
   const module = moduleFrame(page);
 
   await expect(
@@ -74,7 +57,7 @@ test('a tongue photo on Android: refused, granted in the settings, tips, photo, 
 test('an album photo goes to cropping; a picker without the album permission points to the settings', async ({
   page,
 }) => {
-  await openCamera(page, `api.setKey('hint_first${PHONE}', 1);`);
+  await openCamera(page, { tipsSeen: true });
   const module = moduleFrame(page);
 
   await module.getByRole('button', { name: '相册' }).click();
@@ -94,7 +77,7 @@ test('an album photo goes to cropping; a picker without the album permission poi
 });
 
 test('"取消" in the refusal dialog leaves the camera', async ({ page }) => {
-  await openCamera(page, "api.setPermission('camera', 'permanentlyDenied');");
+  await openCamera(page, { setup: "api.setPermission('camera', 'permanentlyDenied');" });
   await moduleFrame(page).getByRole('button', { name: '取消' }).click();
   // Opened as the first page, the camera hands over to the host.
   await expect(page.getByText('宿主已关闭模块页面')).toBeVisible();

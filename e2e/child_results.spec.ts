@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame, settle } from './support';
+import { devhost, moduleFrame, shoot } from './support';
 
 const FAST_LINK = 'qorv://qorv.app/fastBetter?checkId=7302&isRecord=false';
 const FULL_LINK = 'qorv://qorv.app/totalBetter?checkId=2901';
@@ -10,12 +10,6 @@ async function open(page: Page, link: string): Promise<FrameLocator> {
   const module = moduleFrame(page);
   await expect(module.locator(`[data-route-name="${link}"]`)).toBeAttached();
   return module;
-}
-
-/** The phone screen as the user sees it, once the top page has stopped moving. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
 }
 
 const eventIds = (page: Page) =>

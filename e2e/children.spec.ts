@@ -1,51 +1,23 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { settle } from './support';
-import type { DevhostApi } from '../devhost/test_api';
+import { devhost, moduleFrame, routeNames, shoot as shootPhone, startSignedIn } from './support';
 
 // The children's check: the guide once, the check home with its children, a new child, and the
 // fast check of that child through the camera, the crop and the upload to its result page.
 
-const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/childDetect';
-
-function devhost<T>(page: Page, fn: (api: DevhostApi) => T): Promise<T> {
-  return page.evaluate(`(${fn.toString()})(window.devhost)`) as Promise<T>;
-}
-
-function moduleFrame(page: Page): FrameLocator {
-  return page.frameLocator('iframe[title="岚禾模块"]');
-}
 
 /** The page (or dialog) on top of the module's stack; pages beneath stay mounted. */
 function top(page: Page) {
   return moduleFrame(page).locator('.nav-root > .nav-layer').last();
 }
 
-/** The module's routes, bottom to top, by their names. */
-function routeNames(page: Page): Promise<string[]> {
-  return moduleFrame(page)
-    .locator('[data-route-name]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route-name') ?? ''));
-}
-
 /** The phone screen once its pictures have loaded and the finite animations have ended. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page, { pictures: true });
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/children/${name}.png` });
+  await shootPhone(page, `children/${name}`, { pictures: true });
 }
 
 async function openHome(page: Page, platform: 'android' | 'ios'): Promise<FrameLocator> {
-  await page.goto(`/devhost/index.html?platform=${platform}`);
-  const module = moduleFrame(page);
-  await expect(module.locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('hint_first${PHONE}', 1);
-    api.reload('${HOME_LINK}');
-  })()`);
-  return module;
+  return startSignedIn(page, HOME_LINK, { platform, tipsSeen: true });
 }
 
 test('the guide once, a new child, and its fast check up to the result page', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, settle } from './support';
+import { devhost, freshHost, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const CAMERA_LINK = 'qorv://qorv.app/cameraView?type=03';
@@ -9,18 +9,7 @@ const newestPosts = (page: Page) => devhost(page, (api) => api.posts('vtr.qrx.ch
 /** A fresh host on the home shell: agreement accepted, nobody signed in, the given reply variant. */
 async function firstStart(page: Page, setup = ''): Promise<FrameLocator> {
   await page.setViewportSize({ width: 1100, height: 900 });
-  await page.goto(`/devhost/index.html?platform=android&initialLink=${encodeURIComponent(HOME_LINK)}`);
-  const module = page.frameLocator('iframe[title="岚禾模块"]');
-  await expect(module.locator('[data-route-name]').first()).toBeAttached();
-  const loads = await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.setKey('pact_mark', '05');
-    ${setup}
-    api.reload();
-    return api.moduleLoads();
-  })()`);
-  await expect.poll(() => devhost(page, (api) => api.moduleLoads())).toBeGreaterThan(loads as number);
+  const module = await freshHost(page, HOME_LINK, `api.setKey('pact_mark', '05'); ${setup}`);
   await expect(module.getByRole('tab', { name: '首页' })).toBeVisible();
   return module;
 }

@@ -1,23 +1,10 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, settle } from './support';
+import { devhost, freshHost, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 
 /** A fresh host on the home link; `setup` runs against the host API before the module reloads. */
-async function freshStart(page: Page, setup = ''): Promise<FrameLocator> {
-  await page.goto(`/devhost/index.html?platform=android&initialLink=${encodeURIComponent(HOME_LINK)}`);
-  const module = page.frameLocator('iframe[title="岚禾模块"]');
-  await expect(module.locator('[data-route-name]').first()).toBeAttached();
-  const loads = await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    ${setup}
-    api.reload();
-    return api.moduleLoads();
-  })()`);
-  await expect.poll(() => devhost(page, (api) => api.moduleLoads())).toBeGreaterThan(loads as number);
-  return module;
-}
+const freshStart = (page: Page, setup = '') => freshHost(page, HOME_LINK, setup);
 
 const selectedTab = (module: FrameLocator) => module.getByRole('tab', { selected: true });
 const upgradeDialog = (module: FrameLocator) => module.getByRole('dialog', { name: '软件升级' });

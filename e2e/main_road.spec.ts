@@ -1,17 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame, settle } from './support';
+import { devhost, moduleFrame, shoot as shootPhone, startSignedIn } from './support';
 
 // The adult check end to end: home tab, tongue check, photo, crop, upload, tongue report,
 // symptom checklist, health report, and back to the home tab showing the new score.
 
-const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
 
 async function shoot(page: Page, platform: string, step: number, name: string): Promise<void> {
-  await settle(page);
-  await page
-    .locator('iframe[title="岚禾模块"]')
-    .screenshot({ path: `test-results/main-road/${platform}-${String(step).padStart(2, '0')}-${name}.png` });
+  await shootPhone(page, `main-road/${platform}-${String(step).padStart(2, '0')}-${name}`);
 }
 
 /** The top route's scrolling body, scrolled by `y` (for a second look further down a page). */
@@ -29,17 +25,7 @@ for (const platform of ['android', 'ios'] as const) {
     page,
   }) => {
     test.setTimeout(120_000);
-    await page.goto(`/devhost/index.html?platform=${platform}`);
-    const module = moduleFrame(page);
-    await expect(module.locator('[data-route-name]').first()).toBeAttached();
-    await page.evaluate(`(() => {
-      const api = window.devhost;
-      api.reset();
-      api.signIn('${PHONE}');
-      api.setKey('pact_mark', '05');
-      api.setKey('hint_first${PHONE}', 1);
-      api.reload('${HOME_LINK}');
-    })()`);
+    const module = await startSignedIn(page, HOME_LINK, { platform, agreed: true, tipsSeen: true });
     let step = 1;
 
     // The home tab with the last check the service knows of.

@@ -1,27 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame, settle } from './support';
+import { devhost, moduleFrame, phoneScreen, settle, startSignedIn } from './support';
 
 // The respiratory susceptibility self-test end to end: the test home, a check through camera, crop
 // and upload, the height and weight step, the tongue report, the respiratory checklist, the report
 // with its tongue detail and poster, and back to the test home showing the new score.
 
-const PHONE = '13800001234';
 const INDEX_LINK = 'qorv://qorv.app/pneumoniaIndex';
 
 /** A fresh host, signed in, the module started on `link`; `setup` runs on the api before the reload. */
 async function start(page: Page, platform: 'android' | 'ios', link: string, setup = ''): Promise<void> {
-  await page.goto(`/devhost/index.html?platform=${platform}`);
-  await expect(moduleFrame(page).locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('pact_mark', '05');
-    api.setKey('hint_first${PHONE}', 1);
-    ${setup}
-    api.reload(${JSON.stringify(link)});
-  })()`);
-  await expect(moduleFrame(page).locator(`[data-route-name="${link}"]`)).toBeAttached();
+  await startSignedIn(page, link, { platform, agreed: true, tipsSeen: true, setup, waitForPage: true });
 }
 
 /** Every finite animation (page slides, dialogs, the ring's sweep) has ended. */
@@ -33,7 +21,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/pneumonia/${name}.png` });
+  await phoneScreen(page).screenshot({ path: `test-results/pneumonia/${name}.png` });
 }
 
 /** Scrolls the top page's body to `y`. */

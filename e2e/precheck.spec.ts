@@ -1,27 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame } from './support';
+import { devhost, moduleFrame, phoneScreen, startSignedIn } from './support';
 
-const PHONE = '13800001234';
 const CAMERA = 'qorv://qorv.app/cameraView?type=03';
 
 /** A fresh host, signed in, with the module started on `link`. */
 async function start(page: Page, link: string, setup = ''): Promise<void> {
-  await page.goto('/devhost/index.html?platform=android');
-  await expect(moduleFrame(page).locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('hint_first${PHONE}', 1);
-    ${setup}
-    api.reload(${JSON.stringify(link)});
-  })()`);
-  await expect(moduleFrame(page).locator(`[data-route-name="${link}"]`)).toBeAttached();
+  await startSignedIn(page, link, { platform: 'android', tipsSeen: true, setup, waitForPage: true });
 }
 
 /** Resolves once no page transition or scroll is running in the module. */
 async function settled(page: Page): Promise<void> {
-  const frame = await (await page.locator('iframe[title="岚禾模块"]').elementHandle())?.contentFrame();
+  const frame = await (await phoneScreen(page).elementHandle())?.contentFrame();
   if (!frame) throw new Error('the module frame is missing');
   await expect
     .poll(() =>
@@ -38,7 +27,7 @@ async function settled(page: Page): Promise<void> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   await settled(page);
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
+  await phoneScreen(page).screenshot({ path: `test-results/${name}.png` });
 }
 
 /** Photo, crop and upload of an adult check: the upload routes after its fifth animation cycle. */

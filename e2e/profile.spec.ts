@@ -1,30 +1,15 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame, settle } from './support';
+import { devhost, shoot as shootPhone, startSignedIn } from './support';
 
-const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
 
 /** A fresh host with the sample user signed in and the agreement accepted, on `link`. */
-async function start(page: Page, link = HOME_LINK): Promise<FrameLocator> {
-  await page.goto('/devhost/index.html');
-  const module = moduleFrame(page);
-  await expect(module.locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('pact_mark', '05');
-    api.setKey('hint_first${PHONE}', 1);
-    api.reload(${JSON.stringify(link)});
-  })()`);
-  return module;
+function start(page: Page, link = HOME_LINK): Promise<FrameLocator> {
+  return startSignedIn(page, link, { agreed: true, tipsSeen: true });
 }
 
 /** The phone screen once its pictures have loaded and nothing moves. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page, { pictures: true });
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
-}
+const shoot = (page: Page, name: string) => shootPhone(page, name, { pictures: true });
 
 const profileRow = (module: FrameLocator, label: string) =>
   module.getByRole('button', { name: new RegExp(`^${label}`) });

@@ -1,22 +1,15 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame } from './support';
+import { devhost, startSignedIn } from './support';
 
 // The health report of a sample check, opened as the module's first page.
 const REPORT_LINK = 'qorv://qorv.app/tongueResultPage?checkId=12345';
-const PHONE = '13800001234';
 
 async function openReport(page: Page): Promise<FrameLocator> {
-  await page.goto('/devhost/index.html?platform=android');
-  await expect(moduleFrame(page).locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setUser({ sex: 1 });
-    api.reload('${REPORT_LINK}');
-  })()`);
-  const module = moduleFrame(page);
+  const module = await startSignedIn(page, REPORT_LINK, {
+    platform: 'android',
+    setup: 'api.setUser({ sex: 1 });',
+  });
   await expect(module.getByText('健康解读', { exact: true })).toBeVisible();
   return module;
 }

@@ -1,42 +1,12 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, settle } from './support';
+import { codeOnPanel, devhost, freshHost, PHONE, shoot } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const SETUP_LINK = 'qorv://qorv.app/setUp';
-const PHONE = '13800001234';
 
 /** A fresh host, signed in as the sample user, on `link`; `setup` runs before the module reloads. */
-async function freshStart(page: Page, link: string, setup = ''): Promise<FrameLocator> {
-  await page.goto(`/devhost/index.html?platform=android&initialLink=${encodeURIComponent(link)}`);
-  const module = page.frameLocator('iframe[title="岚禾模块"]');
-  await expect(module.locator('[data-route-name]').first()).toBeAttached();
-  const loads = await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.setKey('pact_mark', '05');
-    api.signIn('${PHONE}');
-    ${setup}
-    api.reload();
-    return api.moduleLoads();
-  })()`);
-  await expect.poll(() => devhost(page, (api) => api.moduleLoads())).toBeGreaterThan(loads as number);
-  return module;
-}
-
-/** The phone screen alone, as a person on a 375-wide phone sees it. */
-async function shot(page: Page, name: string): Promise<void> {
-  await settle(page);
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
-}
-
-/** The code the host "sent", as its panel shows it. */
-async function codeOnPanel(page: Page, phone: string): Promise<string> {
-  const shown = page.getByTestId('sms-code');
-  await expect(shown).toContainText(`发往 ${phone}`);
-  const code = /^(\d{6})/.exec((await shown.textContent()) ?? '')?.[1];
-  if (!code) throw new Error('no code on the panel');
-  return code;
-}
+const freshStart = (page: Page, link: string, setup = '') =>
+  freshHost(page, link, `api.setKey('pact_mark', '05'); api.signIn('${PHONE}'); ${setup}`);
 
 const row = (module: FrameLocator, label: string) =>
   module.getByRole('button', { name: new RegExp(`^${label}`) });
@@ -55,12 +25,12 @@ test('signed in: the mine tab opens the settings; signing out leaves a fresh she
   await expect(row(module, '绑定手机')).toContainText('138****1234');
   await expect(row(module, '微信绑定')).toContainText('未绑定');
   await expect(row(module, '关于我们')).toContainText('1.4.2');
-  await shot(page, 'settings');
+  await shoot(page, 'settings');
 
   const loads = await devhost(page, (api) => api.moduleLoads());
   await module.getByRole('button', { name: '退出账户' }).click();
   await expect(module.getByText('确定要退出登录吗？')).toBeVisible();
-  await shot(page, 'settings-sign-out');
+  await shoot(page, 'settings-sign-out');
   await module.getByRole('button', { name: '确定', exact: true }).click();
 
   await expect(page.getByTestId('login-state')).toContainText('未登录');
@@ -84,7 +54,7 @@ test('feedback with an album photo is submitted and the settings page shows agai
   await module.getByRole('button', { name: '性能问题' }).click();
   await module.getByRole('textbox', { name: '详细问题' }).fill('检测报告页面打开有点慢，希望能优化一下。');
   await expect(module.getByText('20/200')).toBeVisible();
-  await shot(page, 'feedback');
+  await shoot(page, 'feedback');
 
   await module.getByRole('button', { name: '提交' }).click();
   await expect(module.getByText('已提交')).toBeVisible();
@@ -103,13 +73,13 @@ test('the about page offers the newer version of the upgrade service', async ({ 
   const module = await freshStart(page, SETUP_LINK, "api.setInstalledVersion('40', '1.4.0');");
   await row(module, '关于我们').click();
   await expect(module.getByText('版本号：1.4.0')).toBeVisible();
-  await shot(page, 'about');
+  await shoot(page, 'about');
   await row(module, '版本更新').click();
   const dialog = module.getByRole('dialog', { name: '软件升级' });
   await expect(dialog).toContainText(
     '岚禾app将更新至版本（1.4.1）；并代替当前版本（V1.4.0）。本操作将不会影响您之前的任何数据。',
   );
-  await shot(page, 'about-upgrade');
+  await shoot(page, 'about-upgrade');
   // This record lets the back key close the offer.
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -133,7 +103,7 @@ test('the phone change: the old number’s code, then the new number’s; the se
   await module.getByRole('button', { name: '发送验证码' }).click();
   await expect(module.getByText('验证码已发送')).toBeVisible();
   await module.getByRole('textbox', { name: '请输入验证码' }).fill(await codeOnPanel(page, PHONE));
-  await shot(page, 'phone-change-1');
+  await shoot(page, 'phone-change-1');
   await module.getByRole('button', { name: '下一步' }).click();
 
   const newPhone = '13911112222';
@@ -142,7 +112,7 @@ test('the phone change: the old number’s code, then the new number’s; the se
   await stepTwo.getByRole('textbox', { name: '请输入手机号' }).fill(newPhone);
   await stepTwo.getByRole('button', { name: '发送验证码' }).click();
   await stepTwo.getByRole('textbox', { name: '请输入验证码' }).fill(await codeOnPanel(page, newPhone));
-  await shot(page, 'phone-change-2');
+  await shoot(page, 'phone-change-2');
   await module.getByRole('button', { name: '确定', exact: true }).click();
   await expect(row(module, '绑定手机')).toContainText('139****2222');
   await expect(page.getByTestId('login-state')).toContainText(newPhone);
@@ -154,7 +124,7 @@ test('a bound WeChat is shown and unbound; the cancellation page lists what goes
   await row(module, '微信绑定').click();
   await expect(topPage(module).getByText('禾苗')).toBeVisible();
   await expect(module.getByRole('img', { name: '微信头像' })).toBeVisible();
-  await shot(page, 'wechat-unbind');
+  await shoot(page, 'wechat-unbind');
   await module.getByRole('button', { name: '解除当前绑定' }).click();
   await module.getByRole('button', { name: '确定', exact: true }).click();
   await expect(module.getByText('已解除微信绑定')).toBeVisible();
@@ -162,5 +132,5 @@ test('a bound WeChat is shown and unbound; the cancellation page lists what goes
 
   await row(module, '注销账号').click();
   await expect(module.getByText('以下信息将被清空且无法找回')).toBeVisible();
-  await shot(page, 'account-cancel');
+  await shoot(page, 'account-cancel');
 });

@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { settle } from './support';
+import { codeOnPanel, moduleFrame, settle } from './support';
 
 const HOME_LINK = 'qorv://qorv.app/home';
 const PHONE = '13812345678';
@@ -9,7 +9,7 @@ type Platform = 'android' | 'ios';
 /** A signed-out user who has accepted the agreement, on the home shell of the given platform. */
 async function openShell(page: Page, platform: Platform): Promise<FrameLocator> {
   await page.goto(`/devhost/index.html?platform=${platform}&initialLink=${encodeURIComponent(HOME_LINK)}`);
-  const module = page.frameLocator('iframe[title="岚禾模块"]');
+  const module = moduleFrame(page);
   await expect(module.locator('[data-route-name]').first()).toBeAttached();
   const loads = await page.evaluate(() => {
     window.devhost?.setKey('pact_mark', '05');
@@ -20,16 +20,6 @@ async function openShell(page: Page, platform: Platform): Promise<FrameLocator> 
   await expect.poll(() => page.evaluate(() => window.devhost?.moduleLoads() ?? 0)).toBeGreaterThan(loads);
   await expect(module.getByRole('tab', { name: '检测记录' })).toBeVisible();
   return module;
-}
-
-/** The code the host "sent", as its panel shows it. */
-async function codeOnPanel(page: Page, phone: string): Promise<string> {
-  const shown = page.getByTestId('sms-code');
-  await expect(shown).toContainText(`发往 ${phone}`);
-  const text = (await shown.textContent()) ?? '';
-  const code = /^(\d{6})/.exec(text)?.[1];
-  if (!code) throw new Error(`no code on the panel: ${text}`);
-  return code;
 }
 
 /** Phone, code from the panel, agreement, "登录", on whichever of the two pages shows. */

@@ -1,21 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame } from './support';
+import { devhost, moduleFrame, phoneScreen, startSignedIn } from './support';
 
-const PHONE = '13800001234';
 const CHILD_REPORT = 'qorv://qorv.app/totalUnscramble?tongueRecordId=7102&checkId=31&checkType=01';
 
 /** A fresh host, signed in, with the module on the child's tongue report. */
 async function start(page: Page): Promise<void> {
-  await page.goto('/devhost/index.html?platform=android');
-  await expect(moduleFrame(page).locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('hint_first${PHONE}', 1);
-    api.reload(${JSON.stringify(CHILD_REPORT)});
-  })()`);
-  await expect(moduleFrame(page).locator(`[data-route-name="${CHILD_REPORT}"]`)).toBeAttached();
+  await startSignedIn(page, CHILD_REPORT, { platform: 'android', tipsSeen: true, waitForPage: true });
 }
 
 /** Resolves once every card of the page in view lies flat in its own slot. */
@@ -28,7 +18,7 @@ async function fannedOut(page: Page): Promise<void> {
 }
 
 const shoot = (page: Page, name: string) =>
-  page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
+  phoneScreen(page).screenshot({ path: `test-results/${name}.png` });
 
 const posted = (page: Page, op: string) =>
   page.evaluate((o) => window.devhost?.posts(o).map((p) => JSON.parse(p.params)), op);

@@ -1,31 +1,17 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { moduleFrame, settle } from './support';
+import { moduleFrame, phoneScreen, shoot as shootPhone, startSignedIn } from './support';
 
-const PHONE = '13800001234';
 const HOME_LINK = 'qorv://qorv.app/home';
 
 /** A fresh host with the sample user signed in and the agreement accepted, on the home shell. */
 async function startHome(page: Page): Promise<FrameLocator> {
-  await page.goto('/devhost/index.html');
-  const module = moduleFrame(page);
-  await expect(module.locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('pact_mark', '05');
-    api.setKey('hint_first${PHONE}', 1);
-    api.reload(${JSON.stringify(HOME_LINK)});
-  })()`);
+  const module = await startSignedIn(page, HOME_LINK, { agreed: true, tipsSeen: true });
   await expect(module.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   return module;
 }
 
 /** The phone screen once its pictures have loaded and nothing moves. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await settle(page, { pictures: true });
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: `test-results/${name}.png` });
-}
+const shoot = (page: Page, name: string) => shootPhone(page, name, { pictures: true });
 
 test('the store tab: the reminder once, the recommendation and the goods, and back to the home tab to check', async ({
   page,
@@ -98,7 +84,7 @@ test('a failed first goods request leaves the store on its loading view', async 
   await module.getByRole('tab', { name: '健康商城' }).click();
   await expect(module.locator('.store-tab').getByText('加载中')).toBeVisible();
   await expect(module.getByRole('dialog')).toHaveCount(0);
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: 'test-results/tabs-store-loading.png' });
+  await phoneScreen(page).screenshot({ path: 'test-results/tabs-store-loading.png' });
 });
 
 test('the store opened alone by its link shows the goods under its own title bar', async ({ page }) => {

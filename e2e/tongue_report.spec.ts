@@ -1,22 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame } from './support';
+import { devhost, moduleFrame, phoneScreen, startSignedIn } from './support';
 
-const PHONE = '13800001234';
 const ADULT_REPORT = 'vtr.qrx.check.getTongueRecordDetails';
 
 /** A fresh host, signed in, with the module started on `link`. */
-async function start(page: Page, link: string, { platform = 'android', setup = '' } = {}): Promise<void> {
-  await page.goto(`/devhost/index.html?platform=${platform}`);
-  await expect(moduleFrame(page).locator('[data-route-name]').first()).toBeAttached();
-  await page.evaluate(`(() => {
-    const api = window.devhost;
-    api.reset();
-    api.signIn('${PHONE}');
-    api.setKey('hint_first${PHONE}', 1);
-    ${setup}
-    api.reload(${JSON.stringify(link)});
-  })()`);
-  await expect(moduleFrame(page).locator(`[data-route-name="${link}"]`)).toBeAttached();
+async function start(
+  page: Page,
+  link: string,
+  { platform = 'android' as 'android' | 'ios', setup = '' } = {},
+): Promise<void> {
+  await startSignedIn(page, link, { platform, tipsSeen: true, setup, waitForPage: true });
 }
 
 /** Resolves once the page of this title has slid fully into place. */
@@ -29,7 +22,7 @@ async function settled(page: Page, title: string): Promise<void> {
 
 /** The phone screen as the user sees it, then scrolled to the end of the report. */
 async function shoot(page: Page, name: string): Promise<void> {
-  const phone = page.locator('iframe[title="岚禾模块"]');
+  const phone = phoneScreen(page);
   await settled(page, '舌象分析');
   await phone.screenshot({ path: `test-results/${name}.png` });
   const scrolled = await moduleFrame(page)
@@ -85,9 +78,7 @@ test('the adult check: photo, crop and upload lead to the tongue report, and on 
     )
     .toEqual([{ checkId: '3101' }]);
   await settled(page, '健康问卷');
-  await page
-    .locator('iframe[title="岚禾模块"]')
-    .screenshot({ path: 'test-results/tongue-report-checklist.png' });
+  await phoneScreen(page).screenshot({ path: 'test-results/tongue-report-checklist.png' });
 });
 
 test('the respiratory report of a check id written 1234.0, with the info mark on iOS', async ({ page }) => {
@@ -114,7 +105,7 @@ test('a report without features, and a failed one that the retry loads', async (
     setup: `api.queueReply('${ADULT_REPORT}', -1);`,
   });
   await expect(module.getByRole('button', { name: '重新加载' })).toBeVisible();
-  await page.locator('iframe[title="岚禾模块"]').screenshot({ path: 'test-results/tongue-report-error.png' });
+  await phoneScreen(page).screenshot({ path: 'test-results/tongue-report-error.png' });
   await module.getByRole('button', { name: '重新加载' }).click();
   await expect(module.getByRole('region', { name: '舌象特征' })).toBeVisible();
 });

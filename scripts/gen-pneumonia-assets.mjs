@@ -1,11 +1,9 @@
 // Draws the respiratory test's own pictures in headless Chromium and writes them into the source
 // tree (src/assets/image/pneumonia/): the pages' background and the share poster's background.
 // Run: node scripts/gen-pneumonia-assets.mjs
-import { mkdir, writeFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { mkdir } from 'node:fs/promises';
+import { root, withPage, writeBase64 } from './gen_common.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const OUT = `${root}src/assets/image/pneumonia/`;
 
 // Runs in the page; each drawing returns a data URL.
@@ -107,20 +105,12 @@ const drawings = () => {
   return out;
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  const page = await browser.newPage();
+await withPage(async (page) => {
   const images = await page.evaluate(drawings);
   await mkdir(OUT, { recursive: true });
   for (const [name, url] of Object.entries(images)) {
-    const [head, data] = url.split(',');
-    const ext = head.includes('webp') ? 'webp' : 'png';
-    await writeFile(`${OUT}${name}.${ext}`, Buffer.from(data, 'base64'));
+    const ext = url.startsWith('data:image/webp') ? 'webp' : 'png';
+    await writeBase64(`${OUT}${name}.${ext}`, url);
     console.log(`${name}.${ext}`);
   }
-} finally {
-  await browser.close();
-}
+});

@@ -2,12 +2,10 @@
 // writes them into the source tree: the poster's backgrounds and hooks and the play mark
 // (src/assets/image/), the service pictures and the video that the development host serves
 // (devhost/assets/report/). Run: node scripts/gen-report-assets.mjs
-import { mkdir, writeFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { mkdir } from 'node:fs/promises';
 import QRCode from 'qrcode';
+import { recordCanvas, root, withPage, writeBase64 } from './gen_common.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const MODULE = `${root}src/assets/image/`;
 const SERVICE = `${root}devhost/assets/report/`;
 
@@ -324,23 +322,14 @@ const drawings = () => {
   return out;
 };
 
-// The exercise video: a figure tapping its shoulders and sides to a count, recorded to WebM.
-const recordVideo = async () => {
+// The exercise video: a figure tapping its shoulders and sides to a count, recorded to WebM by the
+// `recordCanvas` it is given.
+const recordVideo = async (recordCanvas) => {
   const c = document.createElement('canvas');
   c.width = 375;
   c.height = 250;
   const g = c.getContext('2d');
   const FONT = '"Noto Sans CJK SC", sans-serif';
-  const stream = c.captureStream(24);
-  const recorder = new MediaRecorder(stream, {
-    mimeType: 'video/webm;codecs=vp8',
-    videoBitsPerSecond: 220_000,
-  });
-  const chunks = [];
-  recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data);
-  const done = new Promise((resolve) => {
-    recorder.onstop = resolve;
-  });
   const total = 4000;
   const draw = (t) => {
     const beat = (t / 500) % 4;
@@ -416,35 +405,10 @@ const recordVideo = async () => {
       g.fill();
     }
   };
-  draw(0);
-  recorder.start(500);
-  const start = performance.now();
-  await new Promise((resolve) => {
-    const tick = () => {
-      const t = performance.now() - start;
-      draw(Math.min(t, total));
-      if (t < total) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  recorder.stop();
-  await done;
-  const blob = new Blob(chunks, { type: 'video/webm' });
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+  return recordCanvas(c, draw, total, 220_000);
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
+await withPage(async (page) => {
   const pictures = await page.evaluate(drawings);
   await mkdir(`${MODULE}tongueResult`, { recursive: true });
   await mkdir(SERVICE, { recursive: true });
@@ -458,7 +422,7 @@ try {
   for (const [name, url] of Object.entries(pictures)) {
     const ext = url.startsWith('data:image/jpeg') ? 'jpg' : 'png';
     const file = placeOf[name] ?? `${SERVICE}${name}.${ext}`;
-    await writeFile(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    await writeBase64(file, url);
     console.log(file.slice(root.length));
   }
   await QRCode.toFile(`${SERVICE}qr_invite.png`, 'https://qorv.app/invite?from=report', {
@@ -467,9 +431,7 @@ try {
     color: { dark: '#222222', light: '#FFFFFF' },
   });
   console.log('devhost/assets/report/qr_invite.png');
-  const video = await page.evaluate(recordVideo);
-  await writeFile(`${SERVICE}pdc_sample.webm`, Buffer.from(video, 'base64'));
+  const video = await page.evaluate(`(${recordVideo})(${recordCanvas})`);
+  await writeBase64(`${SERVICE}pdc_sample.webm`, video);
   console.log('devhost/assets/report/pdc_sample.webm');
-} finally {
-  await browser.close();
-}
+});

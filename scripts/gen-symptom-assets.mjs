@@ -1,11 +1,8 @@
 // Draws the card picker's own pictures in headless Chromium and writes them into
 // src/assets/image/symptom/: the card ornament, the child's head of the header and the bubble's tail.
 // Run: node scripts/gen-symptom-assets.mjs
-import { writeFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { root, withPage, writeBase64 } from './gen_common.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const DIR = `${root}src/assets/image/symptom/`;
 
 // Runs in the page; each drawing returns a PNG data URL.
@@ -144,19 +141,11 @@ const drawings = () => {
   return out;
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
+await withPage(async (page) => {
   const pictures = await page.evaluate(drawings);
   for (const [name, url] of Object.entries(pictures)) {
     const file = `${DIR}${name}.png`;
-    await writeFile(file, Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
+    await writeBase64(file, url);
     console.log(file.slice(root.length));
   }
-} finally {
-  await browser.close();
-}
+});

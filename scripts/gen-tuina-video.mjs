@@ -1,15 +1,13 @@
 // Records the sample tuina step video of the development host in headless Chromium: a child's
 // hand, palm up, and the parent's thumb pushing along the thumb's first section, to a count.
 // Run: node scripts/gen-tuina-video.mjs  (writes devhost/assets/child/tuina_sample.webm)
-import { mkdir, writeFile } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
+import { mkdir } from 'node:fs/promises';
+import { recordCanvas, root, withPage, writeBase64 } from './gen_common.mjs';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const DIR = `${root}devhost/assets/child/`;
 
-// Runs in the page; answers the WebM file as base64.
-const record = async () => {
+// Runs in the page, given `recordCanvas`; answers the WebM file as base64.
+const record = async (recordCanvas) => {
   const W = 375;
   const H = 250;
   const canvas = document.createElement('canvas');
@@ -17,15 +15,6 @@ const record = async () => {
   canvas.height = H;
   const g = canvas.getContext('2d');
   const FONT = '"Noto Sans CJK SC", "PingFang SC", sans-serif';
-  const recorder = new MediaRecorder(canvas.captureStream(24), {
-    mimeType: 'video/webm;codecs=vp8',
-    videoBitsPerSecond: 200_000,
-  });
-  const chunks = [];
-  recorder.ondataavailable = (e) => e.data.size && chunks.push(e.data);
-  const stopped = new Promise((resolve) => {
-    recorder.onstop = resolve;
-  });
 
   const LENGTH = 4000;
   const STROKE = 800;
@@ -101,38 +90,12 @@ const record = async () => {
     }
   };
 
-  frame(0);
-  recorder.start(500);
-  const start = performance.now();
-  await new Promise((resolve) => {
-    const tick = () => {
-      const t = performance.now() - start;
-      frame(Math.min(t, LENGTH));
-      if (t < LENGTH) requestAnimationFrame(tick);
-      else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  recorder.stop();
-  await stopped;
-  const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
+  return recordCanvas(canvas, frame, LENGTH, 200_000);
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
-try {
-  const page = await browser.newPage();
-  await page.setContent('<!doctype html><html><body></body></html>');
-  const video = await page.evaluate(record);
+await withPage(async (page) => {
+  const video = await page.evaluate(`(${record})(${recordCanvas})`);
   await mkdir(DIR, { recursive: true });
-  await writeFile(`${DIR}tuina_sample.webm`, Buffer.from(video, 'base64'));
+  await writeBase64(`${DIR}tuina_sample.webm`, video);
   console.log('devhost/assets/child/tuina_sample.webm');
-} finally {
-  await browser.close();
-}
+});
