@@ -1,6 +1,7 @@
 import { Log } from '@/common/log';
 import { HawkBridge } from '@/common/plugin/hawk_bridge';
 import type { RefreshController } from '@/widget/refresh_controller';
+import { SnapshotStore } from '@/util/snapshot_store';
 
 /** A decoded JSON object of the service, read field by field where it is drawn. */
 export type JsonMap = Record<string, unknown>;
@@ -116,34 +117,9 @@ export class CachedLoader<T> {
 }
 
 /** The observable state of a tab page: the view reads its snapshot; nothing is set once it is gone. */
-export class TabModel<S extends object> {
-  private snapshot: S;
-  private readonly listeners = new Set<() => void>();
-  protected alive = true;
-
-  constructor(initial: S) {
-    this.snapshot = initial;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): S => this.snapshot;
-
-  protected set(change: Partial<S>): void {
-    if (!this.alive) return;
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-
+export class TabModel<S extends object> extends SnapshotStore<S> {
   /** A bare rebuild: the title bar's badge reads `Home.messageNum` again. */
   rebuild(): void {
     this.set({});
-  }
-
-  dispose(): void {
-    this.alive = false;
   }
 }

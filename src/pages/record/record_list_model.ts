@@ -11,6 +11,7 @@ import {
   recordParams,
   type ShownMonth,
 } from './record_list_logic';
+import { SnapshotStore } from '@/util/snapshot_store';
 
 export interface RecordListSnapshot {
   /** The first request's state: the loading and error views follow it, and nothing after it. */
@@ -26,45 +27,28 @@ export interface RecordListSnapshot {
  * A month change starts a new generation: the answers of pages asked for before it are dropped when
  * they come, so they never mix into the new month, and the footer may page again.
  */
-export class RecordListModel {
+export class RecordListModel extends SnapshotStore<RecordListSnapshot> {
   readonly loadController = new RefreshController();
   pageNum = 1;
   private request: Omit<RecordRequest, 'pageNum'>;
-  private snapshot: RecordListSnapshot;
-  private readonly listeners = new Set<() => void>();
   private generation = 0;
   private firstAttempt = 0;
-  private alive = true;
 
   constructor(
     readonly kind: RecordKind | null,
     babyId: string | null,
     now: Date = new Date(),
   ) {
-    this.request = { year: null, month: null, startDate: 0, endDate: 0, babyId };
-    this.snapshot = {
+    super({
       load: 'loading',
       days: [],
       shown: { year: now.getFullYear(), month: now.getMonth() + 1 },
-    };
+    });
+    this.request = { year: null, month: null, startDate: 0, endDate: 0, babyId };
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): RecordListSnapshot => this.snapshot;
-
-  private set(change: Partial<RecordListSnapshot>): void {
-    if (!this.alive) return;
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const l of [...this.listeners]) l();
-  }
-
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.loadController.dispose();
   }
 

@@ -12,6 +12,7 @@ import {
   SEARCH_OPERATION,
   searchParams,
 } from './search_logic';
+import { SnapshotStore } from '@/util/snapshot_store';
 
 export interface SearchSnapshot {
   /** The search field's text. */
@@ -31,34 +32,21 @@ export interface SearchSnapshot {
  * leaves the list and its paging as they were. A search or a page that a newer search has
  * superseded is ignored when its reply comes.
  */
-export class SearchModel {
+export class SearchModel extends SnapshotStore<SearchSnapshot> {
   readonly loadController = new RefreshController();
   /** The keyword of the results shown. */
   keyword = '';
   /** The last result page loaded. */
   pageNo = 1;
 
-  private snapshot: SearchSnapshot = { text: '', history: [], results: [], resultsShown: false };
-  private readonly listeners = new Set<() => void>();
   private searchSeq = 0;
-  private alive = true;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): SearchSnapshot => this.snapshot;
-
-  private set(change: Partial<SearchSnapshot>): void {
-    if (!this.alive) return;
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const l of [...this.listeners]) l();
+  constructor() {
+    super({ text: '', history: [], results: [], resultsShown: false });
   }
 
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.loadController.dispose();
   }
 

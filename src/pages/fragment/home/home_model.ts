@@ -14,6 +14,7 @@ import {
   replyHomeData,
   syncAction,
 } from './home_logic';
+import { SnapshotStore } from '@/util/snapshot_store';
 
 export interface HomeTabSnapshot {
   /** The newest-check reply now shown; null until a reply or a usable cached copy. */
@@ -30,7 +31,7 @@ export interface HomeTabSnapshot {
  * reads what the user left for (the tea's goods page, a plan page) to reload nothing, only the
  * plans, or everything. The view subscribes to its snapshot.
  */
-export class HomeTabModel {
+export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
   readonly refreshController = new RefreshController();
   /** Set when the user leaves for the recommended tea's goods page. */
   skipNextSync = false;
@@ -39,26 +40,13 @@ export class HomeTabModel {
   /** Called when `sync()` starts a refresh, so the view can bring the refresh header into sight. */
   onRefreshStarted: (() => void) | null = null;
 
-  private snapshot: HomeTabSnapshot = {
-    homeData: null,
-    healthPlanDtos: null,
-    appBarAlpha: 0,
-    adviceExpanded: true,
-  };
-  private readonly listeners = new Set<() => void>();
   // Replies are taken in the order the requests went out: a slower, older one never overwrites a newer.
   private nextRequest = 0;
   private lastTaken = -1;
-  private alive = true;
 
-  constructor(private readonly signedIn: () => boolean) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): HomeTabSnapshot => this.snapshot;
+  constructor(private readonly signedIn: () => boolean) {
+    super({ homeData: null, healthPlanDtos: null, appBarAlpha: 0, adviceExpanded: true });
+  }
 
   get homeData(): HomeData | null {
     return this.snapshot.homeData;
@@ -66,12 +54,6 @@ export class HomeTabModel {
 
   get healthPlanDtos(): Plan[] | null {
     return this.snapshot.healthPlanDtos;
-  }
-
-  private set(change: Partial<HomeTabSnapshot>): void {
-    if (!this.alive) return;
-    this.snapshot = { ...this.snapshot, ...change };
-    for (const l of [...this.listeners]) l();
   }
 
   /** A bare rebuild (the unread badge reads `Home.messageNum` again). */
@@ -187,9 +169,8 @@ export class HomeTabModel {
     else this.rebuild();
   }
 
-  dispose(): void {
-    this.alive = false;
-    this.listeners.clear();
+  override dispose(): void {
+    super.dispose();
     this.refreshController.dispose();
   }
 }
