@@ -7,7 +7,7 @@ import { LoadingDialog } from '@/common/plugin/loading_dialog';
 import { showMyToast } from '@/common/toast';
 import { useNavigator, useWillPop } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
-import { useLoad } from '@/pages/suggest/useReplyLoad';
+import { useLoad } from '@/framework/use_load';
 import { isIOS } from '@/platform/platform';
 import { Scaffold } from '@/widget/scaffold';
 import { StateButton } from '@/widget/state_button';

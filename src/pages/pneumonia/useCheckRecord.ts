@@ -1,5 +1,5 @@
 import { HttpBridge } from '@/common/plugin/http_bridge';
-import { type LoadState, useLoad } from '@/pages/suggest/useReplyLoad';
+import { type LoadState, useLoad } from '@/framework/use_load';
 
 /**
  * Posts one operation and keeps its reply while the page is shown. A failed call, or a reply that

@@ -1,5 +1,6 @@
 import { HttpBridge } from '@/common/plugin/http_bridge';
-import { asMap, type LoadState, type ReplyMap, useLoad } from '@/pages/suggest/useReplyLoad';
+import { type LoadState, useLoad } from '@/framework/use_load';
+import { asMap, type ReplyMap } from '@/pages/suggest/useReplyLoad';
 
 export type DetailMap = ReplyMap;
 
