@@ -47,6 +47,27 @@ describe('the address service', () => {
     expect(profileFixtures.addresses()).toEqual([]);
   });
 
+  test.each([
+    [['84', '8410', '841002'], '甘肃省白银市白银区'],
+    [['61', '6110', '611012'], '四川省乐山市峨眉山市'],
+    [['30', '3001', ''], '上海市黄浦区'],
+    [['10', '1019', ''], '北京市亦庄开发区'],
+  ])("the region names of %j come from the module's region table", async ([p, c, r], pcr) => {
+    const saved = await call(OP.insert, { ...NEW, userProvince: p, userCity: c, userRegion: r });
+    expect(saved).toMatchObject({ pcr });
+    expect(await call(OP.update, { ...NEW, id: 301, userProvince: p, userCity: c, userRegion: r })).toBe(0);
+    expect(profileFixtures.addresses()[0].pcr).toBe(pcr);
+  });
+
+  test.each([
+    ['a city of another province', ['35', '8410', '841002']],
+    ['an area of another city', ['84', '8410', '611012']],
+    ['an unknown province', ['99', '9901', '']],
+  ])('%s names no region: an update keeps the names it had', async (_name, [p, c, r]) => {
+    expect(await call(OP.update, { ...NEW, id: 301, userProvince: p, userCity: c, userRegion: r })).toBe(0);
+    expect(profileFixtures.addresses()[0].pcr).toBe('浙江省杭州市西湖区');
+  });
+
   test('the sixteenth address is refused with 100021', async () => {
     profileFixtures.setAddresses(15);
     expect(await call(OP.insert, NEW)).toBe(100021);

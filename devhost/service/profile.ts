@@ -1,3 +1,4 @@
+import { citiesData, provincesData } from '@/widget/city_pickers/modal/base_citys';
 import { isSignedIn } from '../user_store';
 import { registerOperation } from './registry';
 import { looseMap } from './wire';
@@ -30,18 +31,6 @@ export interface DevAddress {
   isDefault: string;
 }
 
-// Region names of the codes the samples and journeys use; other codes keep the names they came with.
-const REGION_NAMES: Record<string, string> = {
-  '35': '浙江省',
-  '3501': '杭州市',
-  '350104': '西湖区',
-  '40': '广东省',
-  '4001': '广州市',
-  '400105': '天河区',
-  '10': '北京市',
-  '1001': '东城区',
-};
-
 const SAMPLES: readonly DevAddress[] = [
   {
     id: 301,
@@ -61,10 +50,16 @@ let nextId = 302;
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** The names of a region's codes, as the module's picker would have run them together. */
+/**
+ * The names of a region's codes from the module's own region table, run together as the module's
+ * picker does; the fallback when the codes do not name one region (a city outside its province).
+ */
 function pcrOf(p: string, c: string, r: string, fallback: string): string {
-  const names = [REGION_NAMES[p], REGION_NAMES[c], r ? REGION_NAMES[r] : ''];
-  return names.every((n) => n !== undefined) ? names.join('') : fallback;
+  const province = provincesData[p];
+  const city = citiesData.get(p)?.get(c)?.name;
+  const area = r === '' ? '' : citiesData.get(c)?.get(r)?.name;
+  if (province === undefined || city === undefined || area === undefined) return fallback;
+  return `${province}${city}${area}`;
 }
 
 function fromParams(params: Record<string, unknown>, id: number, old?: DevAddress): DevAddress {

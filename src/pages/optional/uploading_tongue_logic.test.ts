@@ -149,6 +149,11 @@ describe('replies', () => {
       { kind: 'accepted', checkId: 12, tongueCheckId: 9, userInfoType: '00' },
     ],
     ['an empty map', {}, { kind: 'accepted', checkId: 0, tongueCheckId: 0 }],
+    ...[null, '', '0', false].map((classId): [string, unknown, unknown] => [
+      `classId ${JSON.stringify(classId)} is no verdict on the photo`,
+      { checkId: 5, classId },
+      { kind: 'accepted', checkId: 5, tongueCheckId: 0 },
+    ]),
   ])('submit answer: %s', (_name, reply, outcome) => {
     expect(readSubmitReply(reply)).toEqual(outcome);
   });

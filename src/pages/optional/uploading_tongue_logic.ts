@@ -51,12 +51,14 @@ function asInt(value: unknown): number {
   return Number.isFinite(n) ? Math.round(n) : 0;
 }
 
-/** Reads a submit reply: not a map fails; a checkId with classId 0 means the photo is no tongue. */
+/**
+ * Reads a submit reply: not a map fails; a checkId with classId the number 0 means the photo is no
+ * tongue. A null, empty or text classId gives no verdict, so the check goes on.
+ */
 export function readSubmitReply(reply: unknown): SubmitOutcome {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { kind: 'unreadable' };
   const map = reply as Record<string, unknown>;
-  if ('checkId' in map && map.classId !== undefined && Number(map.classId) === 0)
-    return { kind: 'notTongue' };
+  if ('checkId' in map && map.classId === 0) return { kind: 'notTongue' };
   const outcome: SubmitOutcome = {
     kind: 'accepted',
     checkId: asInt(map.checkId),

@@ -84,8 +84,3 @@ export function nextLink(fields: AddInfoFields): string {
     ['sex', sex],
   ]);
 }
-
-/** The back question's "确定" leaves the page only inside a check. */
-export function leavesOnConfirm(moduleId: string): boolean {
-  return moduleId === '03' || moduleId === '04';
-}

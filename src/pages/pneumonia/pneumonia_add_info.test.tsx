@@ -146,18 +146,28 @@ describe('the form', () => {
 });
 
 describe('leaving', () => {
-  test.each([
-    ['04', false],
-    ['03', false],
-    ['', true],
-  ])('moduleId %j: back, then "确定"; the page stays: %s', async (moduleId, stays) => {
-    const { route, pressBack } = await open({ ...QUERY, moduleId });
+  test.each(['04', '03', '', '01'])(
+    'moduleId %j: back, then "确定" leaves the page unsaved',
+    async (moduleId) => {
+      const { route, pressBack } = await open({ ...QUERY, moduleId });
+      await screen.findByRole('textbox', { name: '您的身高(CM)' });
+      await pressBack();
+      expect(screen.getByText('您还未完成检测，是否现在退出？')).toBeInTheDocument();
+      await press('确定');
+      expect(route.isActive).toBe(false);
+      expect(screen.getByText('test home')).toBeInTheDocument();
+      expect(saved()).toEqual([]);
+    },
+  );
+
+  test('opened by a bare link as the only page: "确定" asks the host to close the module', async () => {
+    host.reply('close', null);
+    const harness = renderWithNavigator(<PneumoniaAddInfo query={Object.freeze({})} />);
+    render(<ToastHost />);
     await screen.findByRole('textbox', { name: '您的身高(CM)' });
-    await pressBack();
-    expect(screen.getByText('您还未完成检测，是否现在退出？')).toBeInTheDocument();
+    await harness.pressBack();
     await press('确定');
-    expect(route.isActive).toBe(stays);
-    expect(saved()).toEqual([]);
+    expect(host.callsTo('close')).toHaveLength(1);
   });
 
   test('"取消" only closes the question', async () => {

@@ -17,7 +17,6 @@ import { ToolBar } from '@/widget/toolbar';
 import {
   acceptDigits,
   buttonLabel,
-  leavesOnConfirm,
   nextLink,
   readAddInfoQuery,
   savedWeight,
@@ -103,9 +102,10 @@ export function PneumoniaAddInfo({ query }: { query: Query }) {
     };
   }, [attempt]);
 
+  // "确定" leaves whatever the link says: opened outside a check, the page would otherwise hold the user.
   const goBack = () =>
     void alert(navigator, null, '您还未完成检测，是否现在退出？', (yes) => {
-      if (yes && leavesOnConfirm(fields.moduleId)) ToolBar.getDefaultPop(navigator);
+      if (yes) ToolBar.getDefaultPop(navigator);
     });
   useWillPop(() => {
     goBack();

@@ -201,16 +201,35 @@ describe('leaving half-way', () => {
     expect(host.posts(ADULT_SUBMIT)).toHaveLength(1);
   });
 
-  test('closing the question with the system back answers neither way: the running timer sends nothing', async () => {
-    const { navigator, pressBack } = await open();
-    await press(screen.getByRole('button', { name: '无上述症状，开启健康解读' }));
+  test.each([
+    ['adult', undefined, ADULT_SUBMIT, /health report/],
+    ['respiratory', '04', NP_SUBMIT, /respiratory report/],
+  ])('%s: closing the question with the system back counts as "取消"', async (_n, type, op, next) => {
+    const { navigator, pressBack } = await open('12', type);
+    await press(screen.getAllByRole('button').at(-1)!);
+    await advance(1000);
     await pressBack();
     await pressBack();
     expect(screen.queryByText('检测尚未结束，是否确认退出检测')).toBeNull();
-    await advance(5000);
-    expect(host.posts(ADULT_SUBMIT)).toHaveLength(0);
-    expect(screen.getByRole('img', { name: '分析中' })).toBeInTheDocument();
+    // The checklist is back, and the running 3 s still send the answers.
+    expect(screen.queryByRole('img', { name: '分析中' })).toBeNull();
+    expect(pill('多梦')).toBeVisible();
+    await advance(2000);
+    expect(host.posts(op)).toHaveLength(1);
+    expect(screen.getByText(next)).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  test('answers that came while the question was open go on when the back key closes it', async () => {
+    host.reply(ADULT_SUBMIT, () => new Promise((r) => setTimeout(() => r({ code: 0 }), 1000)));
+    const { pressBack } = await open();
+    await press(screen.getByRole('button', { name: '无上述症状，开启健康解读' }));
+    await advance(3500);
+    await pressBack();
+    await advance(1000);
+    expect(screen.queryByText(/health report/)).toBeNull();
+    await pressBack();
+    expect(screen.getByText(/health report/)).toBeInTheDocument();
   });
 
   test('answers that arrive while the question is open wait for it: "取消" then goes on', async () => {

@@ -139,11 +139,16 @@ export function useAdultSymptom(
 
   const backHandler = useCallback(() => {
     exitAsked.current = true;
+    let leave = false;
     void alert(navigator, null, EXIT_QUESTION, (yes) => {
-      if (yes) {
+      leave = yes;
+    }).then(() => {
+      if (!live.current) return;
+      if (leave) {
         ToolBar.getDefaultPop(navigator);
         return;
       }
+      // "取消", or the question closed by the back key: the user stays on the checklist.
       exitAsked.current = false;
       setAnalysing(false);
       if (nextWaiting.current) openNext();

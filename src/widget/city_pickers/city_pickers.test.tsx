@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithNavigator } from '@/test/render';
-import { rowTexts, scrollToRow, selectedText } from '../wheel/wheel_test_utils';
+import { scrollToRow, selectedText } from '../wheel/wheel_test_utils';
 import { CityPickers } from './city_pickers';
 import { CityTree } from './modal/base_citys';
 import type { Result } from './modal/result';
@@ -85,23 +85,25 @@ describe('region picker', () => {
     expect(await result).toMatchObject({ provinceId: '12', cityId: '1206', areaName: '桃城区' });
   });
 
-  test('"确定" within 500 ms of a province scroll keeps the previous province', async () => {
-    const { result } = openPicker('841002');
-    scrollToRow(wheels().province, 0, ROW);
+  test('"确定" within 500 ms of a province scroll returns the province the wheel shows', async () => {
+    const { result } = openPicker('1001');
+    scrollToRow(wheels().province, 2, ROW);
     wait(300);
+    expect(selectedText(wheels().province)).toBe('河北省');
     confirm();
-    expect(await result).toMatchObject({ provinceId: '84', cityId: '8410', areaId: '841002' });
+    expect(await result).toMatchObject({ provinceName: '河北省', cityId: '1206', areaName: '桃城区' });
   });
 
-  test('a city scroll within 500 ms drops the province change and applies among the cities shown', async () => {
-    const { result } = openPicker('841002');
-    scrollToRow(wheels().province, 0, ROW);
+  test("a city scroll within 500 ms of a province scroll picks among the new province's cities", async () => {
+    const { result } = openPicker('350102');
+    scrollToRow(wheels().province, 14, ROW); // 江西省
     wait(200);
-    scrollToRow(wheels().city, 0, ROW); // 兰州市, first city of 甘肃省
-    wait(500);
-    expect(shown()).toEqual(['北京市', '兰州市', rowTexts(wheels().area!)[0]]);
+    scrollToRow(wheels().city, 1, ROW);
+    expect(shown()).toEqual(['江西省', '景德镇市', '昌江区']);
     confirm();
-    expect(await result).toMatchObject({ provinceId: '84', cityId: '8401' });
+    expect(String(await result)).toBe(
+      '{"provinceName":"江西省","provinceId":"36","cityName":"景德镇市","cityId":"3602","areaName":"昌江区","areaId":"360202"}',
+    );
   });
 
   test('an area change applies on its own', async () => {
@@ -111,6 +113,37 @@ describe('region picker', () => {
     confirm();
     expect(await result).toMatchObject({ areaId: '841002', areaName: '白银区' });
   });
+
+  const LEVELS = ['province', 'city', 'area'] as const;
+  const pairs = LEVELS.flatMap((a) => LEVELS.map((b) => [a, b] as const));
+  /** One row down on a wheel, as a short flick does. */
+  const flick = (level: (typeof LEVELS)[number]) => {
+    const wheel = wheels()[level]!;
+    scrollToRow(wheel, Math.round(wheel.scrollTop / ROW) + 1, ROW);
+    wait(100);
+  };
+  const names = (r: Result | undefined) => [r?.provinceName, r?.cityName, r?.areaName ?? null];
+
+  test.each(pairs)(
+    'moves on the %s wheel, then the %s wheel: "确定" returns what the wheels show',
+    async (a, b) => {
+      const early = openPicker('350102');
+      flick(a);
+      flick(b);
+      confirm();
+      const atOnce = names(await early.result);
+      early.harness.unmount();
+
+      const late = openPicker('350102');
+      flick(a);
+      flick(b);
+      wait(500);
+      const rested = shown();
+      confirm();
+      expect(names(await late.result)).toEqual(rested);
+      expect(atOnce).toEqual(rested);
+    },
+  );
 
   test('"取消" and a tap on the barrier close without a result, dropping a pending change', async () => {
     const first = openPicker('1001');

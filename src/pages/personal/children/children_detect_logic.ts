@@ -49,6 +49,20 @@ export function readChildList(reply: unknown): ChildrenUser[] | null {
 }
 
 /**
+ * A silent reload's children: an empty list when the service holds none any more, or null to keep the
+ * children shown (null, 0, or a failed or malformed reply says nothing about them).
+ */
+export function readReloadedList(reply: unknown): ChildrenUser[] | null {
+  if (Array.isArray(reply) && reply.length === 0) return [];
+  try {
+    return readChildList(reply);
+  } catch (error) {
+    console.log('child list reload unreadable', error);
+    return null;
+  }
+}
+
+/**
  * The child to select after a load: the one selected before (by id), else the page's `babyId`, else
  * the first. Null leaves the choice to the card, which shows the first child.
  */

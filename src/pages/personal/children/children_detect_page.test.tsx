@@ -317,6 +317,50 @@ describe('a closed result page (BabyInEvent)', () => {
     expect(host.posts(LIST)).toHaveLength(2);
   });
 
+  async function silentReload(reply: unknown) {
+    host.reply('camera#camera', 0);
+    await open();
+    await screen.findByText('孩子1');
+    await press('食积快速检测');
+    host.reply(LIST, reply);
+    await act(async () => EventBusUtil.getInstance().fire(new BabyInEvent(2)));
+  }
+
+  test.each([
+    ['0', 0],
+    ['null', null],
+    ['a failed call', fail()],
+    ['a row of the wrong shape', [row(1, { id: 'x' })]],
+  ])('a reload answered with %s keeps the children shown, also after the next tap', async (_name, reply) => {
+    await silentReload(reply);
+    await press('孩子2');
+    expect(screen.getByRole('region', { name: '孩子2' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '孩子1' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '添加孩子' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '我的孩子' })).toBeVisible();
+  });
+
+  test('a reload answered with an empty list shows the add view', async () => {
+    await silentReload([]);
+    expect(await screen.findByText('添加孩子')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '我的孩子' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '孩子1' })).toBeNull();
+  });
+
+  test('a child tapped while the reload is under way stays shown', async () => {
+    host.reply('camera#camera', 0);
+    await open();
+    await screen.findByText('孩子1');
+    await press('食积快速检测');
+    let answer: (rows: unknown) => void = () => {};
+    host.reply(LIST, () => new Promise((resolve) => (answer = resolve)));
+    await act(async () => EventBusUtil.getInstance().fire(new BabyInEvent(1)));
+    await press('孩子2');
+    await act(async () => answer(rows(3)));
+    expect(screen.getByRole('region', { name: '孩子2' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '孩子3' })).toBeVisible();
+  });
+
   test('before any check start the page does not listen', async () => {
     await open();
     await screen.findByText('孩子1');

@@ -9,7 +9,14 @@ import type { MethodCall } from '@/platform/method_channel';
 import { BabyInEvent, EventBusUtil, type EventSubscription } from '@/util/eventBusUtil';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
-import { chooseChild, cropLinkFor, FAST_CHECK, readChildList, readGuideSeen } from './children_detect_logic';
+import {
+  chooseChild,
+  cropLinkFor,
+  FAST_CHECK,
+  readChildList,
+  readGuideSeen,
+  readReloadedList,
+} from './children_detect_logic';
 import { BABY_OPS } from './children_logic';
 
 export type LoadStatus = 'pending' | 'error' | 'done';
@@ -168,12 +175,27 @@ export class ChildrenDetectState {
     this.subscription = EventBusUtil.getInstance().on(BabyInEvent, (event) => this.onBabyIn(event));
   }
 
-  /** A result page of a child closed: reload without the loading view and select that child. */
+  /**
+   * A result page of a child closed: reload without the loading view and select that child. The shown
+   * children stay until a reply holds rows (or says there are none), so a failed reload changes nothing.
+   */
   private onBabyIn(event: BabyInEvent): void {
     this.babyId = event.babyId ?? null;
-    this.children = [];
-    this.selectedChild = null;
-    this.getBabyList().catch((error: unknown) => console.log('child list reload failed', error));
+    const selectedBefore = this.selectedChild;
+    HttpBridge.getInstance()
+      .post(BABY_OPS.list, null)
+      .then(
+        (reply) => {
+          const rows = readReloadedList(reply);
+          if (rows === null || this.disposed) return;
+          // A child the user tapped meanwhile stays; otherwise the event's child.
+          const tapped = this.selectedChild !== selectedBefore ? this.selectedChild : null;
+          this.children = rows;
+          this.selectedChild = chooseChild(rows, tapped, this.babyId);
+          this.rebuild();
+        },
+        (error: unknown) => console.log('child list reload failed', error),
+      );
   }
 
   /** Shows the loading view until `load` settles; only the latest load decides the view. */

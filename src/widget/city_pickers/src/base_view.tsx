@@ -10,16 +10,9 @@ import {
 } from '../modal/base_citys';
 import { provincesData as builtInProvinces } from '../modal/provinces';
 import type { Result } from '../modal/result';
-import {
-  buildResult,
-  openingSelection,
-  type RegionSelection,
-  selectArea,
-  selectCity,
-  selectProvince,
-  wheelIndexes,
-} from './picker_logic';
+import { openingSelection, wheelIndexes } from './picker_logic';
 import { ShowType } from './show_types';
+import { confirmResult, type Level, moveWheel, type PickerState, settle } from './wheel_moves';
 import './base_view.css';
 
 /** A wheel change applies only after the wheels have been still this long. */
@@ -46,8 +39,6 @@ export interface BaseViewProps {
   onClose: (result?: Result) => void;
 }
 
-type Starts = [number, number, number];
-
 /** The region picker's panel: a header with "取消" and "确定" over the province, city and area wheels. */
 export function BaseView(props: BaseViewProps) {
   const { height = 300, theme, onClose } = props;
@@ -61,14 +52,16 @@ export function BaseView(props: BaseViewProps) {
         provincesInfo: props.provincesData ?? builtInProvinces,
       }),
   );
-  const [selection, setSelection] = useState<RegionSelection>(() =>
-    openingSelection(tree, provinces, props.locationCode),
-  );
-  // Rows a wheel starts at when it is (re)built; all 0 after the first reset.
-  const [starts, setStarts] = useState<Starts>(() => wheelIndexes(provinces, selection));
-  const resetDone = useRef(false);
+  const tables = { provinces, tree };
+  const [state, setState] = useState<PickerState>(() => ({
+    selection: openingSelection(tree, provinces, props.locationCode),
+    pending: null,
+  }));
+  // Read by the timer and "确定", which must see the moves of the same event.
+  const latest = useRef(state);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const showType = props.showType ?? ShowType.pca;
+  const { selection } = state;
 
   useEffect(
     () => () => {
@@ -79,36 +72,26 @@ export function BaseView(props: BaseViewProps) {
     [],
   );
 
-  /** One timer for all three wheels: only the last of quick changes, on any wheel, applies. */
-  const later = (apply: () => void) => {
+  const commit = (next: PickerState) => {
+    latest.current = next;
+    setState(next);
+  };
+
+  /** One timer for all three wheels: a move applies once every wheel has rested this long. */
+  const onMove = (level: Level) => (index: number) => {
+    const next = moveWheel(tables, latest.current, level, index);
+    commit(next);
     if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    if (!next.pending) return;
     timer.current = setTimeout(() => {
       timer.current = null;
-      apply();
+      commit(settle(tables, latest.current));
     }, PICK_DELAY_MS);
   };
 
-  const resetControllers = () => {
-    if (resetDone.current) return;
-    resetDone.current = true;
-    setStarts([0, 0, 0]);
-  };
-
-  const onProvinceChange = (index: number) =>
-    later(() => {
-      const province = provinces[index];
-      if (!province) return;
-      setSelection(selectProvince(tree.initTree(province.code)));
-      resetControllers();
-    });
-
-  const onCityChange = (index: number) => {
-    resetControllers();
-    later(() => setSelection((s) => selectCity(s, index)));
-  };
-
-  const onAreaChange = (index: number) => later(() => setSelection((s) => selectArea(s, index)));
-
+  // A rebuilt wheel starts at the row of the choice; a wheel that is not rebuilt keeps its position.
+  const starts = wheelIndexes(provinces, selection);
   const cities = selection.province?.child ?? [];
   const areas = selection.city?.child ?? [];
   const buttonColor = theme?.primaryColor ?? DEFAULT_BUTTON_COLOR;
@@ -144,18 +127,22 @@ export function BaseView(props: BaseViewProps) {
         <button type="button" style={{ color: buttonColor }} onClick={() => onClose()}>
           取消
         </button>
-        <button type="button" style={{ color: buttonColor }} onClick={() => onClose(buildResult(selection))}>
+        <button
+          type="button"
+          style={{ color: buttonColor }}
+          onClick={() => onClose(confirmResult(tables, latest.current))}
+        >
           确定
         </button>
       </div>
       <div className="city-picker-wheels">
-        {column('province', '省份', provinces, starts[0], onProvinceChange, true)}
+        {column('province', '省份', provinces, starts[0], onMove('province'), true)}
         {column(
           `citys ${selection.province}`,
           '城市',
           cities,
           starts[1],
-          onCityChange,
+          onMove('city'),
           showType.contain(ShowType.c),
         )}
         {column(
@@ -163,7 +150,7 @@ export function BaseView(props: BaseViewProps) {
           '区县',
           areas,
           starts[2],
-          onAreaChange,
+          onMove('area'),
           showType.contain(ShowType.a),
         )}
       </div>

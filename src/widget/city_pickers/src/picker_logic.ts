@@ -11,9 +11,10 @@ export interface RegionSelection {
 
 const EMPTY: RegionSelection = { province: null, city: null, area: null };
 
-/** A province with its first city and that city's first area. */
-export function selectProvince(province: Point | null): RegionSelection {
+/** A province with its first city and that city's first area; the same province keeps its choice. */
+export function selectProvince(selection: RegionSelection, province: Point | null): RegionSelection {
   if (!province) return EMPTY;
+  if (selection.province?.code === province.code) return selection;
   const city = province.child[0] ?? null;
   return { province, city, area: city?.child[0] ?? null };
 }
@@ -21,7 +22,7 @@ export function selectProvince(province: Point | null): RegionSelection {
 /** The city at `index` of the selected province, with its first area; unchanged when there is none. */
 export function selectCity(selection: RegionSelection, index: number): RegionSelection {
   const city = selection.province?.child[index];
-  if (!city) return selection;
+  if (!city || city.code === selection.city?.code) return selection;
   return { ...selection, city, area: city.child[0] ?? null };
 }
 
@@ -102,5 +103,5 @@ export function openingSelection(
 ): RegionSelection {
   const selection = initLocation(tree, locationCode);
   if (selection.province || provinces.length === 0) return selection;
-  return selectProvince(tree.initTree(provinces[0].code));
+  return selectProvince(EMPTY, tree.initTree(provinces[0].code));
 }
