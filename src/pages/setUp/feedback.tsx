@@ -124,7 +124,10 @@ export function FeedbackPage() {
       return;
     }
     overlay().hide();
-    if (reply === 0 && closeOwnRoute(navigator, route)) showMyToastWidget(FEEDBACK_TEXTS.sent);
+    if (reply !== 0) {
+      // Refused: the page keeps everything for another try.
+      if (alive()) showMyToastWidget(FEEDBACK_TEXTS.sendFailed);
+    } else if (closeOwnRoute(navigator, route)) showMyToastWidget(FEEDBACK_TEXTS.sent);
   };
 
   const save = async () => {
