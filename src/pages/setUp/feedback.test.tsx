@@ -140,6 +140,8 @@ describe('sending', () => {
 
   it.each<[string, string, unknown, unknown, string[], number]>([
     ['an upload error', 'uploadFile', fail(), 0, ['图片上传失败，请重新上传'], 0],
+    ['an upload answer of null', 'uploadFile', null, 0, ['图片上传失败，请重新上传'], 0],
+    ['an upload answer that is a list', 'uploadFile', ['feedback/1.png'], 0, ['图片上传失败，请重新上传'], 0],
     ['a service error', INSERT, fail(), null, ['提交失败，请稍后再试'], 1],
     ['a service answer other than 0', INSERT, -1, null, ['提交失败，请稍后再试'], 1],
     ['a service answer of null', INSERT, null, null, ['提交失败，请稍后再试'], 1],

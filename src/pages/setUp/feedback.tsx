@@ -146,6 +146,10 @@ export function FeedbackPage() {
     try {
       urls = await HttpBridge.getInstance().uploadFile('feedback', paths.join(','));
     } catch {
+      urls = null;
+    }
+    // Only a text names the uploaded pictures; anything else would send the feedback without them.
+    if (typeof urls !== 'string' || urls === '') {
       overlay().hide();
       if (alive()) showMyToastWidget(FEEDBACK_TEXTS.uploadFailed);
       return;
