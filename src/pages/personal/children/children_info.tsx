@@ -3,7 +3,6 @@ import { alert } from '@/common/alert';
 import { ScaleText } from '@/common/input/scale_text';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToastWidget } from '@/common/toast';
-import { ChildrenUser } from '@/entity/ChildrenUser';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
@@ -220,8 +219,6 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
   };
 
   const avatar = avatarShown(avatarUrl.value, record.avatar);
-  // The record's sex may come as text ("1"): read it as the child list does.
-  const recordedSex = ChildrenUser.fromElement(record).sex;
   return (
     <Scaffold
       scroll={false}
@@ -242,7 +239,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
               onTap={() => void editNickname()}
             />
             <span className="child-info__divider" />
-            <Row title="性别" value={sexShown(sex.value, recordedSex)} onTap={() => void chooseSex()} />
+            <Row title="性别" value={sexShown(sex.value, record.sex)} onTap={() => void chooseSex()} />
             <span className="child-info__divider" />
             <Row title="出生日期" value={birthdayText(date)} onTap={chooseBirthday} />
           </div>
