@@ -1,5 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
-import { devhost, moduleFrame, settle, startSignedIn } from './support';
+import { devhost, moduleFrame, settle, shoot, startSignedIn } from './support';
 
 // Profile saves against the development host's user record: a birth date survives a reload of the
 // module and can be edited again, on both profile pages; a save the host fails shows the old value.
@@ -114,6 +114,7 @@ test('a sex save the host fails says so and shows the sex from before', async ({
   await module.getByRole('dialog', { name: '请选择性别' }).getByRole('button', { name: '男' }).click();
   await expect(module.getByText('性别修改失败')).toBeVisible();
   await expect(row(module, '性别')).toContainText('女');
+  await shoot(page, 'saves-sex-failed');
   await devhost(page, (api) => api.reload('qorv://qorv.app/personalInfo'));
   await expect(row(moduleFrame(page), '性别')).toContainText('女');
 });
