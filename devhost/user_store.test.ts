@@ -1,5 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkCode, isSignedIn, sendCode, signInAs, signOut, smsState } from './user_store';
+import {
+  applyUserChanges,
+  checkCode,
+  isSignedIn,
+  SAMPLE_USER,
+  sendCode,
+  signInAs,
+  signOut,
+  smsState,
+} from './user_store';
 
 beforeEach(() => {
   localStorage.clear();
@@ -37,4 +46,26 @@ describe('sign-in by SMS code', () => {
     signOut();
     expect(isSignedIn()).toBe(false);
   });
+});
+
+describe('a syncUser stores what a native record would', () => {
+  it.each<[Record<string, unknown>, Record<string, unknown>]>([
+    [{ birthday: '706204800000' }, { birthday: 706204800000 }],
+    [{ birthday: '-315619200000.0' }, { birthday: -315619200000 }],
+    [{ sex: '1' }, { sex: 1 }],
+    [{ weigh: 55 }, { weigh: '55' }],
+    [
+      { hight: '170', nickname: '禾' },
+      { hight: '170', nickname: '禾' },
+    ],
+  ])('%j is stored as %j', (changes, stored) => {
+    expect(applyUserChanges(SAMPLE_USER, changes)).toEqual({ ...SAMPLE_USER, ...stored });
+  });
+
+  it.each<Record<string, unknown>>([{ birthday: 'NaN' }, { birthday: '' }, { sex: null }, { nickname: [1] }])(
+    '%j is refused and nothing is stored',
+    (changes) => {
+      expect(applyUserChanges(SAMPLE_USER, changes)).toBeNull();
+    },
+  );
 });

@@ -29,6 +29,52 @@ export const SAMPLE_USER: DevUser = {
   regDays: '您已加入岚禾128天',
 };
 
+/** Fields a native host keeps as integers (the birthday a 64-bit one); the others are texts. */
+const INTEGER_FIELDS = new Set(['sex', 'birthday']);
+const TEXT_FIELDS = new Set([
+  'sick',
+  'avatar',
+  'telephone',
+  'nickname',
+  'weigh',
+  'hight',
+  'wechatName',
+  'regDays',
+]);
+
+/** A whole number from a JSON number or its decimal text, as a native integer field parses it. */
+function integerOf(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? Math.round(n) : null;
+}
+
+/**
+ * The record after a syncUser: each changed field stored as the native record's field would hold it
+ * (integers as numbers, texts as texts). Null when a value does not fit its field: nothing is stored.
+ */
+export function applyUserChanges(user: DevUser, changes: Record<string, unknown>): DevUser | null {
+  const next: DevUser = { ...user };
+  for (const [key, value] of Object.entries(changes)) {
+    if (INTEGER_FIELDS.has(key)) {
+      const n = integerOf(value);
+      if (n === null) return null;
+      next[key] = n;
+    } else if (TEXT_FIELDS.has(key)) {
+      if (typeof value === 'number' && Number.isFinite(value)) next[key] = String(value);
+      else if (typeof value === 'string') next[key] = value;
+      else return null;
+    } else {
+      next[key] = value;
+    }
+  }
+  return next;
+}
+
 /** A phone number that is already bound to another account (bindPhone answers 100020). */
 export const BOUND_PHONE = '13900000000';
 

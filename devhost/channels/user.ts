@@ -1,6 +1,6 @@
 import { ChannelError, registerChannel } from '../channel_registry';
 import { addPending, note } from '../host_state';
-import { isSignedIn, signOut, userRecord } from '../user_store';
+import { applyUserChanges, isSignedIn, signOut, userRecord } from '../user_store';
 import { mapArgs, textArg } from './args';
 
 const CHANNEL = 'com.vantrel.qorv/user';
@@ -42,8 +42,10 @@ registerChannel(CHANNEL, {
     } catch {
       throw new ChannelError('bad-args', 'syncUser params are not JSON');
     }
-    if (typeof changes !== 'object' || changes === null) return -1;
-    userRecord.set((u) => ({ ...u, ...(changes as object) }));
+    if (typeof changes !== 'object' || changes === null || Array.isArray(changes)) return -1;
+    const next = applyUserChanges(userRecord.get(), changes as Record<string, unknown>);
+    if (!next) return -1;
+    userRecord.set(next);
     return 0;
   },
 });

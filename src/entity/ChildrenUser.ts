@@ -1,3 +1,5 @@
+import { readInteger } from './json_values';
+
 type Json = Record<string, unknown>;
 
 export interface ChildrenUserFields {
@@ -17,10 +19,8 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** JSON numbers such as 12.0 become the integer 12. */
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : null;
-}
+/** JSON numbers such as 12.0, and their decimal texts ("12", "1"), become the integer. */
+const integer = readInteger;
 
 /** One child of the signed-in user, with that child's latest check. */
 export class ChildrenUser implements ChildrenUserFields {

@@ -1,8 +1,13 @@
+import { readInteger, readMillis, readText } from './json_values';
+
 type Json = Record<string, unknown>;
 
-/** A key that is present gives its value (null included); a missing one gives the default. */
-function field<T>(map: Json, key: string, missing: T): T | null {
-  return key in map ? (map[key] as T | null) : missing;
+/**
+ * A key that is present gives its value read by `read` (null, or a value it cannot read, is unset);
+ * a missing key gives the default.
+ */
+function field<T>(map: Json, key: string, missing: T | null, read: (value: unknown) => T | null): T | null {
+  return key in map ? read(map[key]) : missing;
 }
 
 /** The signed-in user as the host keeps it. Every field may be unset (null). */
@@ -13,7 +18,7 @@ export class User {
   avatar: string | null = null;
   telephone: string | null = null;
   nickname: string | null = null;
-  /** Milliseconds since 1970-01-01 00:00 UTC. */
+  /** Milliseconds since 1970-01-01 00:00 UTC, a whole number; null when there is none. */
   birthday: number | null = null;
   weigh: string | null = null;
   hight: string | null = null;
@@ -24,16 +29,17 @@ export class User {
   static fromJson(map: Json | null | undefined): User {
     const user = new User();
     if (!map) return user;
-    user.sick = field(map, 'sick', '');
-    user.sex = field(map, 'sex', -1);
-    user.avatar = field(map, 'avatar', '');
-    user.telephone = field(map, 'telephone', '');
-    user.nickname = field(map, 'nickname', '');
-    user.birthday = field<number | null>(map, 'birthday', null);
-    user.weigh = field(map, 'weigh', '');
-    user.hight = field(map, 'hight', '');
-    user.wechatName = field(map, 'wechatName', '');
-    user.regDays = field(map, 'regDays', '');
+    user.sick = field(map, 'sick', '', readText);
+    // A native host keeps these two as integers, but may hand them over as decimal text.
+    user.sex = field(map, 'sex', -1, readInteger);
+    user.avatar = field(map, 'avatar', '', readText);
+    user.telephone = field(map, 'telephone', '', readText);
+    user.nickname = field(map, 'nickname', '', readText);
+    user.birthday = field(map, 'birthday', null, readMillis);
+    user.weigh = field(map, 'weigh', '', readText);
+    user.hight = field(map, 'hight', '', readText);
+    user.wechatName = field(map, 'wechatName', '', readText);
+    user.regDays = field(map, 'regDays', '', readText);
     return user;
   }
 

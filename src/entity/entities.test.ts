@@ -39,6 +39,40 @@ describe('User.fromJson', () => {
     expect(User.fromJson(json)).toMatchObject(expected);
   });
 
+  // What a host may answer for the birthday: only a number or its decimal text is a date.
+  it.each<[unknown, number | null]>([
+    [706204800000, 706204800000],
+    ['706204800000', 706204800000],
+    ['706204800000.0', 706204800000],
+    [-315619200000, -315619200000],
+    ['-315619200000', -315619200000],
+    ['', null],
+    [null, null],
+    ['abc', null],
+    ['7.062048e11', null],
+    [' 706204800000', null],
+    [[706204800000], null],
+    [9e15, null],
+  ])('birthday %j reads as %s', (birthday, expected) => {
+    expect(User.fromJson({ birthday }).birthday).toBe(expected);
+  });
+
+  it.each<[unknown, number | null]>([
+    [1, 1],
+    ['1', 1],
+    ['2.0', 2],
+    ['', null],
+    ['女', null],
+    [true, null],
+  ])('sex %j reads as %s', (sex, expected) => {
+    expect(User.fromJson({ sex }).sex).toBe(expected);
+  });
+
+  it('a number in a text field reads as its text; a list or a map is unset', () => {
+    const user = User.fromJson({ weigh: 52, hight: [163], nickname: { a: 1 } });
+    expect([user.weigh, user.hight, user.nickname]).toEqual(['52', null, null]);
+  });
+
   it.each<[string, unknown]>([
     ['a number', 5],
     ['text that is not JSON', '{'],
@@ -83,9 +117,14 @@ describe('ChildrenUser.fromElement', () => {
     );
   });
 
+  it('reads integers given as decimal text as their numbers', () => {
+    const child = ChildrenUser.fromElement({ sex: '1', id: '12', checkId: '40.0' });
+    expect([child.sex, child.id, child.checkId]).toEqual([1, 12, 40]);
+  });
+
   it('leaves absent or mistyped values unset', () => {
-    const child = ChildrenUser.fromElement({ id: '12', checkRecord: 1 });
-    expect([child.id, child.checkRecord, child.nickname]).toEqual([null, null, null]);
+    const child = ChildrenUser.fromElement({ id: 'x12', sex: '', checkRecord: 1 });
+    expect([child.id, child.sex, child.checkRecord, child.nickname]).toEqual([null, null, null, null]);
   });
 });
 

@@ -16,6 +16,12 @@ import { fetchUpgradeOffer, isRecordedPackage, packageProblem, type UpgradeOffer
 export const PACKAGE_FILE_NAME = 'tovik.apk';
 const DOWNLOAD_FAILED = '更新下载失败~';
 
+/** Whether a download that completed with `status` (not 200) is told as failed. */
+export type ToldFailure = (status: number) => boolean;
+
+/** The home shell's check: only another success status is told; any other is a silent transfer failure. */
+export const shellToldFailure: ToldFailure = (status) => isSuccess(status);
+
 /**
  * One offered package: downloads it through the host into the dialog's bar, checks it against the
  * version record and hands it to the host's installer. One download at a time; a stop (or any
@@ -29,6 +35,7 @@ export class PackageDownload {
   constructor(
     readonly info: UpgradeInfo,
     private readonly dialog: RefObject<UpdateDialogHandle | null>,
+    private readonly toldFailure: ToldFailure = shellToldFailure,
   ) {}
 
   /** "立即更新". */
@@ -60,10 +67,10 @@ export class PackageDownload {
             Log.e('upgrade', `downloaded package does not match its record (${result.size} bytes)`);
             showMyToastWidget(DOWNLOAD_FAILED);
           }
-        } else if (isSuccess(result.status)) {
+        } else if (this.toldFailure(result.status)) {
           showMyToastWidget(DOWNLOAD_FAILED);
         }
-        // Any other status is a failed transfer: no message, the dialog stays as it is.
+        // Otherwise a failed transfer: no message, the dialog stays as it is.
       })
       .catch((e: unknown) => {
         if (!(e instanceof DOMException && e.name === 'AbortError')) Log.e('upgrade download', e);
@@ -98,10 +105,17 @@ function GuardedUpdateDialog({
   return <UpdateDialog ref={dialog} version={offer.text} onClickWhenDownload={() => download.start()} />;
 }
 
-/** Shows the offer as a modal dialog that a tap outside does not close. */
-export function showUpdateDialog(navigator: NavigatorState, offer: UpgradeOffer): Promise<unknown> {
+/**
+ * Shows the offer as a modal dialog that a tap outside does not close; `toldFailure` picks the
+ * completed downloads that end in "更新下载失败~" (the home shell's rule unless given).
+ */
+export function showUpdateDialog(
+  navigator: NavigatorState,
+  offer: UpgradeOffer,
+  toldFailure: ToldFailure = shellToldFailure,
+): Promise<unknown> {
   const dialog = createRef<UpdateDialogHandle>();
-  const download = new PackageDownload(offer.info, dialog);
+  const download = new PackageDownload(offer.info, dialog, toldFailure);
   const route = dialogRoute<UpdateDialogClose>(
     () => <GuardedUpdateDialog offer={offer} dialog={dialog} download={download} />,
     { barrierDismissible: false },

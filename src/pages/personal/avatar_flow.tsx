@@ -1,7 +1,6 @@
 import { CameraBridge } from '@/common/plugin/camera_bridge';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { LoadingDialog } from '@/common/plugin/loading_dialog';
-import { UserBridge } from '@/common/plugin/user_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import type { NavigatorState } from '@/framework/navigator';
 import { pageRoute } from '@/framework/route';
@@ -14,6 +13,7 @@ import { albumPermission, type ImageSizeFilter, pickImages } from '@/platform/ph
 import { isIOS } from '@/platform/platform';
 import { buildLink } from '@/util/link';
 import { CropAvatar } from './crop_avatar';
+import { syncProfile } from './profile_sync';
 
 /** Avatars come from pictures of at least 300 by 300 pixels. */
 export const AVATAR_IMAGE_FILTER: ImageSizeFilter = {
@@ -105,12 +105,7 @@ export class AvatarFlow {
       showMyToastWidget('图片上传失败');
       return;
     }
-    let saved = false;
-    try {
-      saved = (await UserBridge.getInstance().syncUser(JSON.stringify({ avatar: url }))) === 0;
-    } catch (error) {
-      console.error('the avatar was not saved', error);
-    }
+    const saved = await syncProfile({ avatar: url });
     this.dialog.hide();
     if (!saved) {
       showMyToastWidget('头像修改失败');

@@ -74,16 +74,16 @@ describe('the medical-history editor', () => {
   test.each([
     ['a refusal', 2],
     ['a failed call', fail('net', 'down')],
-  ])('%s keeps the page and its choice, with no message', async (_, reply) => {
+  ])('%s keeps the page and its choice, and says so once', async (_, reply) => {
     host.reply('syncUser', reply);
     const page = await open('02');
     await tap('肝炎');
     await tap('保存');
     await flush();
-    expect([page.result(), chosen(), screen.queryAllByRole('status')]).toEqual([
+    expect([page.result(), chosen(), screen.queryAllByRole('status').map((t) => t.textContent)]).toEqual([
       'open',
       ['肝炎', '高血压'].sort(),
-      [],
+      ['保存失败，请重试'],
     ]);
   });
 

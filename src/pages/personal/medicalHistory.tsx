@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
-import { UserBridge } from '@/common/plugin/user_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { closePage } from '@/pages/camera/close_page';
@@ -8,7 +7,10 @@ import { type DiseaseCode, diseaseName, historyText } from '@/pages/signUp/medic
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
 import { TitleAction } from './profile_parts';
+import { syncProfile } from './profile_sync';
 import './medicalHistory.css';
+
+export const SICK_SAVE_FAILED = '保存失败，请重试';
 
 /** The buttons row by row; a row shorter than three keeps the grid's columns. */
 const ROWS: ReadonlyArray<ReadonlyArray<DiseaseCode>> = [['02', '03', '04'], ['05', '06', '07'], ['08']];
@@ -52,12 +54,9 @@ export function MedicalHistoryInfoPage({ sick }: MedicalHistoryInfoPageProps) {
     const text = historyText(chosen);
     console.log(text);
     try {
-      const answer = await UserBridge.getInstance().syncUser(JSON.stringify({ sick: text }));
-      console.log(answer);
-      if (answer !== 0) return;
-      if (closePage(navigator, route, text)) showMyToastWidget('保存成功');
-    } catch (error) {
-      console.error('the medical history was not saved', error);
+      // The selection stays for another try.
+      if (!(await syncProfile({ sick: text }))) showMyToastWidget(SICK_SAVE_FAILED);
+      else if (closePage(navigator, route, text)) showMyToastWidget('保存成功');
     } finally {
       saving.current = false;
     }

@@ -61,13 +61,15 @@ describe('own profile', () => {
 
   test.each([
     ['a refusal', -1],
+    ['the text "0"', '0'],
     ['a failed call', fail('net', 'down')],
-  ])('%s leaves the page open without a word', async (_, reply) => {
+  ])('%s leaves the page open with the text typed, and says so once', async (_, reply) => {
     host.reply('syncUser', reply);
     const page = await open('林小禾', true);
     await save();
     await flush();
-    expect([page.result(), toasts()]).toEqual(['open', []]);
+    expect([page.result(), toasts()]).toEqual(['open', ['昵称修改失败']]);
+    expect(screen.getByRole('textbox', { name: '请输入昵称' })).toHaveValue('林小禾');
   });
 
   test.each([

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
-import { UserBridge } from '@/common/plugin/user_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { closePage } from '@/pages/camera/close_page';
@@ -9,7 +8,10 @@ import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon } from '@/widget/vtr_icon';
 import { NICKNAME_FIELD_MAX, nicknameMax, nicknameRefusal, startText, tooLongToast } from './nickname_logic';
 import { TitleAction } from './profile_parts';
+import { syncProfile } from './profile_sync';
 import './nickname.css';
+
+export const NICKNAME_SAVE_FAILED = '昵称修改失败';
 
 export interface NicknamePageProps {
   /** The current nickname, shown in the field at start (at most its first 10 characters). */
@@ -41,10 +43,9 @@ export function NicknamePage({ nickname, isMine }: NicknamePageProps) {
     if (saving.current) return;
     saving.current = true;
     try {
-      const answer = await UserBridge.getInstance().syncUser(JSON.stringify({ nickname: accepted }));
-      if (answer === 0) closePage(navigator, route, accepted);
-    } catch (error) {
-      console.error('the nickname was not saved', error);
+      // The field keeps the text for another try.
+      if (await syncProfile({ nickname: accepted })) closePage(navigator, route, accepted);
+      else showMyToastWidget(NICKNAME_SAVE_FAILED);
     } finally {
       saving.current = false;
     }

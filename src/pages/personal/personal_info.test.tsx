@@ -119,13 +119,25 @@ describe('sex', () => {
     expect(events()).toContain('13_02');
   });
 
-  test('a refused save shows nothing and keeps the choice', async () => {
-    host.reply('syncUser', -1);
-    await open();
-    await press(row('性别'));
-    await press(screen.getByRole('button', { name: '男' }));
+  test('a later choice is not undone when an earlier save fails', async () => {
+    host.autoReply = false;
+    host.reply('syncUser', (args: unknown) =>
+      JSON.parse((args as { params: string }).params).sex === 1 ? -1 : 0,
+    );
+    const h = renderWithNavigator(<PersonalInfoPage />);
+    render(<ToastHost />);
+    host.flushHeld();
     await flush();
-    expect([rowText('性别'), toasts()]).toEqual(['男', []]);
+    for (const label of ['男', '女']) {
+      await press(row('性别'));
+      await press(
+        within(screen.getByRole('dialog', { name: '请选择性别' })).getByRole('button', { name: label }),
+      );
+    }
+    host.flushHeld();
+    await flush();
+    expect([rowText('性别'), toasts()]).toEqual(['女', ['性别修改失败']]);
+    h.unmount();
   });
 });
 
@@ -144,16 +156,22 @@ describe('birth date', () => {
     expect(events()).toContain('13_03');
   });
 
-  test.each([
-    ['a refusal', -1],
-    ['a failed call', fail('net', 'down')],
-  ])('%s keeps the new date and says so', async (_, reply) => {
-    host.reply('syncUser', reply);
-    await open();
+  test.each<[unknown, string]>([
+    ['', '出生日期'],
+    ['abc', '出生日期'],
+    [null, '出生日期'],
+    [String(new Date(1992, 4, 18).getTime()), '1992-05-18'],
+    [`${new Date(1992, 4, 18).getTime()}.0`, '1992-05-18'],
+  ])('a birthday stored as %j shows %s; its picker opens at that date or today', async (birthday, shown) => {
+    vi.setSystemTime(new Date(2024, 2, 1, 15, 30));
+    await open({ ...USER, birthday });
+    expect(rowText('出生日期')).toBe(shown);
     await press(row('出生日期'));
+    const year = shown === '出生日期' ? '2024年' : '1992年';
+    expect(selectedText(screen.getByRole('listbox', { name: '年' }))).toBe(year);
     await press(screen.getByRole('button', { name: '确定' }));
     await flush();
-    expect([rowText('出生日期'), toasts()]).toEqual(['1992-05-18', ['生日修改失败']]);
+    expect(synced()[0].birthday).toMatch(/^-?\d+$/);
   });
 });
 
@@ -188,13 +206,14 @@ describe('weight and height', () => {
     h.unmount();
   });
 
-  test('a refused height stays shown with the failure toast', async () => {
+  test('a refused height says so and shows the stored one again', async () => {
     host.reply('syncUser', 1);
     await open();
     await press(row('身高'));
+    act(() => scrollToRow(screen.getByRole('listbox', { name: 'cm' }), 70, 32));
     await press(screen.getByRole('button', { name: '确定' }));
     await flush();
-    expect([rowText('身高'), toasts(), synced()]).toEqual(['163cm', ['身高修改失败'], [{ hight: '163' }]]);
+    expect([rowText('身高'), toasts(), synced()]).toEqual(['163cm', ['身高修改失败'], [{ hight: '170' }]]);
     expect(events()).toContain('13_05');
   });
 });
@@ -362,5 +381,65 @@ describe('back', () => {
     await press(screen.getByRole('button', { name: '返回' }));
     await flush();
     expect([navigator.routes.length, events()]).toEqual([1, []]);
+  });
+});
+
+describe('a save that fails shows the value from before again and says so once', () => {
+  // Each edit moves its row away from the stored value; the row then reads `before` again.
+  const EDITS = {
+    sex: {
+      label: '性别',
+      before: '女',
+      toast: '性别修改失败',
+      edit: async () => {
+        await press(row('性别'));
+        await press(screen.getByRole('button', { name: '男' }));
+      },
+    },
+    birthday: {
+      label: '出生日期',
+      before: '1992-05-18',
+      toast: '生日修改失败',
+      edit: async () => {
+        await press(row('出生日期'));
+        act(() => scrollToRow(screen.getByRole('listbox', { name: '月' }), 2, 32));
+        await press(screen.getByRole('button', { name: '确定' }));
+      },
+    },
+    weigh: {
+      label: '体重',
+      before: '52kg',
+      toast: '体重修改失败',
+      edit: async () => {
+        await press(row('体重'));
+        act(() => scrollToRow(screen.getByRole('listbox', { name: 'kg' }), 46, 32));
+        await press(screen.getByRole('button', { name: '确定' }));
+      },
+    },
+  };
+
+  test.each<[keyof typeof EDITS, string, unknown]>([
+    ['sex', 'a refusal', -1],
+    ['sex', 'a failed call', fail('net', 'down')],
+    ['birthday', 'a failed call', fail('net', 'down')],
+    ['birthday', 'the text "0"', '0'],
+    ['weigh', 'a failed call', fail('net', 'down')],
+    ['weigh', 'null', null],
+  ])('%s, %s', async (key, _name, reply) => {
+    host.reply('syncUser', reply);
+    await open();
+    const { label, before, toast, edit } = EDITS[key];
+    await edit();
+    await flush();
+    expect([rowText(label), toasts()]).toEqual([before, [toast]]);
+  });
+
+  test('after a failed birth date the picker opens at the stored date again', async () => {
+    host.reply('syncUser', fail('net', 'down'));
+    await open();
+    await EDITS.birthday.edit();
+    await flush();
+    await press(row('出生日期'));
+    expect(selectedText(screen.getByRole('listbox', { name: '月' }))).toBe('5月');
   });
 });

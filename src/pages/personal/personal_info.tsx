@@ -92,8 +92,8 @@ export function PersonalInfoPage() {
         <ChoiceSheet
           title="请选择性别"
           options={[
-            { label: '男', onChoose: () => info.updateSex(1) },
-            { label: '女', onChoose: () => info.updateSex(2) },
+            { label: '男', onChoose: () => void info.updateSex(1) },
+            { label: '女', onChoose: () => void info.updateSex(2) },
           ]}
         />
       ),

@@ -1,38 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { UserBridge } from '@/common/plugin/user_bridge';
 import { showMyToastWidget } from '@/common/toast';
-import { User } from '@/entity/User';
+import type { User } from '@/entity/User';
 import type { Ymd } from '@/widget/wheel/date_model';
 import { type BodyKey, birthdayMillis, bodySaveToast, ymdOfMillis } from './personal_info_logic';
-
-/** A copy of the user with some fields changed; the page never changes the record it was given. */
-function changed(user: User, fields: Partial<User>): User {
-  return Object.assign(new User(), user, fields);
-}
-
-function today(): Ymd {
-  return ymdOfMillis(Date.now());
-}
-
-/** Saves changed profile fields (only those keys); true when the host answered 0. */
-async function saveFields(fields: Record<string, unknown>): Promise<boolean> {
-  try {
-    return (await UserBridge.getInstance().syncUser(JSON.stringify(fields))) === 0;
-  } catch (error) {
-    console.error('the profile was not saved', error);
-    return false;
-  }
-}
+import { birthdayParam } from './profile_sync';
+import { useEditableUser } from './useEditableUser';
 
 export interface PersonalInfo {
   /** Null until the host's user has been read (and for good when that failed). */
   user: User | null;
-  /** The birth date shown: today until the user's birthday is read. */
+  /** The birth date shown: the user's birthday, today while there is none. */
   date: Ymd;
   hight: string | null;
   weigh: string | null;
-  /** Shows the sex at once and saves it; the answer is not looked at. */
-  updateSex(sex: 1 | 2): void;
+  /** Shows the sex at once and saves it; only a failure is told. */
+  updateSex(sex: 1 | 2): Promise<void>;
   updateBirthday(date: Ymd): Promise<void>;
   updateHeightWeigh(key: BodyKey, value: string): Promise<void>;
   /** Applies a value that an editor page has already saved. */
@@ -40,58 +21,38 @@ export interface PersonalInfo {
 }
 
 /**
- * The personal profile's state: the user read once from the host, then changed in place by each
- * edit. Every edit sends its own key alone; the shown value does not wait for the answer.
+ * The personal profile's state: the user read once from the host, then changed by each edit. Every
+ * edit sends its own key alone and shows at once; a failed save brings the value from before back.
  */
 export function usePersonalInfo(): PersonalInfo {
-  const [user, setUser] = useState<User | null>(null);
-  const [date, setDate] = useState<Ymd>(today);
-  const [hight, setHight] = useState<string | null>('');
-  const [weigh, setWeigh] = useState<string | null>('');
-  const live = useRef(true);
+  const { user, save, applySaved } = useEditableUser();
+  const birthday = user?.birthday ?? null;
+  const date = ymdOfMillis(birthday ?? Date.now());
 
-  useEffect(() => {
-    live.current = true;
-    UserBridge.getInstance()
-      .getUser()
-      .then((reply) => {
-        const next = User.fromJsonText(reply);
-        if (!live.current) return;
-        setUser(next);
-        setHight(next.hight);
-        setWeigh(next.weigh);
-        if (next.birthday !== null) setDate(ymdOfMillis(next.birthday));
-      })
-      .catch((error: unknown) => console.error('the user could not be read', error));
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const edit = useCallback((fields: Partial<User>) => {
-    setUser((u) => (u ? changed(u, fields) : u));
-  }, []);
-
-  const updateSex = (sex: 1 | 2) => {
-    edit({ sex });
-    void saveFields({ sex });
+  const updateSex = async (sex: 1 | 2) => {
+    if (!(await save('sex', sex, sex))) showMyToastWidget('性别修改失败');
   };
 
   const updateBirthday = async (next: Ymd) => {
-    const birthday = birthdayMillis(next);
-    setDate(next);
-    edit({ birthday });
-    console.log(String(birthday));
-    const saved = await saveFields({ birthday: String(birthday) });
+    const millis = birthdayMillis(next);
+    const param = birthdayParam(millis);
+    console.log(param);
+    const saved = param !== null && (await save('birthday', millis, param));
     showMyToastWidget(saved ? '生日修改成功' : '生日修改失败');
   };
 
   const updateHeightWeigh = async (key: BodyKey, value: string) => {
-    const saving = saveFields({ [key]: value });
-    if (key === 'hight') setHight(value);
-    else setWeigh(value);
-    showMyToastWidget(bodySaveToast(key, await saving));
+    showMyToastWidget(bodySaveToast(key, await save(key, value, value)));
   };
 
-  return { user, date, hight, weigh, updateSex, updateBirthday, updateHeightWeigh, applySaved: edit };
+  return {
+    user,
+    date,
+    hight: user?.hight ?? '',
+    weigh: user?.weigh ?? '',
+    updateSex,
+    updateBirthday,
+    updateHeightWeigh,
+    applySaved,
+  };
 }

@@ -64,10 +64,9 @@ describe('the pickers', () => {
   });
 
   test.each([
-    ['身高', 0, '身高修改成功'],
-    ['体重', -1, '体重修改失败'],
-    ['生日', '0', '生日修改失败'],
-  ])('%s answered %j: %s', (label, answer, message) => {
-    expect(saveMessage(label, answer)).toBe(message);
+    ['身高', true, '身高修改成功'],
+    ['体重', false, '体重修改失败'],
+  ])('%s saved %j: %s', (label, saved, message) => {
+    expect(saveMessage(label, saved)).toBe(message);
   });
 });

@@ -43,18 +43,10 @@ export function pickerStart(value: string | null | undefined, key: MeasureKey): 
   return Number.isFinite(n) ? n : fallback;
 }
 
-/** Milliseconds since the epoch of local midnight at the start of that day. */
-export function localMidnightMillis({ year, month, day }: Ymd): number {
-  return new Date(year, month - 1, day).getTime();
-}
+// The birth date travels as milliseconds of local midnight, as on the personal profile.
+export { birthdayMillis as localMidnightMillis, ymdOfMillis } from '@/pages/personal/personal_info_logic';
 
-/** The local date of a birthday in milliseconds since the epoch. */
-export function ymdOfMillis(millis: number): Ymd {
-  const d = new Date(millis);
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() };
-}
-
-/** The toast after a save: the field's label followed by "修改成功" on 0, "修改失败" on anything else. */
-export function saveMessage(label: string, answer: unknown): string {
-  return `${label}${answer === 0 ? '修改成功' : '修改失败'}`;
+/** The toast after a save: the field's label followed by "修改成功", or "修改失败" when it failed. */
+export function saveMessage(label: string, saved: boolean): string {
+  return `${label}${saved ? '修改成功' : '修改失败'}`;
 }

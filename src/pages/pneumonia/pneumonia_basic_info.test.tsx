@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { clearToasts, ToastHost } from '@/common/toast';
 import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
-import { rowTexts, selectedText } from '@/widget/wheel/wheel_test_utils';
+import { rowTexts, scrollToRow, selectedText } from '@/widget/wheel/wheel_test_utils';
 import { PneumoniaBasicInfo } from './pneumonia_basic_info';
 
 // The medical-history editor stands in as its start value and two ways out.
@@ -109,11 +109,12 @@ describe('editing', () => {
   });
 
   test.each([
-    ['男', 0, { sex: 1 }, '性别修改成功'],
-    ['女', -1, { sex: 2 }, '性别修改失败'],
+    ['男', 0, { sex: 1 }, '性别修改成功', '男'],
+    ['女', -1, { sex: 2 }, '性别修改失败', '请选择性别'],
+    ['女', fail('500', 'down'), { sex: 2 }, '性别修改失败', '请选择性别'],
   ])(
-    'choosing %s sends only the sex; an answer %s toasts %s and the choice stays',
-    async (choice, answer, body, toast) => {
+    'choosing %s sends only the sex; the answer %j toasts %s and the row shows %s',
+    async (choice, answer, body, toast, shown) => {
       host.reply('syncUser', answer);
       await open({ ...USER, sex: 0 });
       await press(row('性别'));
@@ -121,11 +122,36 @@ describe('editing', () => {
       await press(within(sheet).getByRole('button', { name: choice }));
       await act(async () => {});
       expect(sent()).toEqual([body]);
-      expect(row('性别')).toHaveTextContent(`性别${choice}`);
-      expect(screen.getByText(toast)).toBeInTheDocument();
+      expect(row('性别')).toHaveTextContent(`性别${shown}`);
+      expect(screen.getAllByText(toast)).toHaveLength(1);
       expect(screen.queryByRole('dialog', { name: '请选择性别' })).toBeNull();
     },
   );
+
+  test.each([
+    ['a refusal', -1],
+    ['a failed call', fail('500', 'down')],
+  ])('%s of a new birth date says so and shows the stored date again', async (_name, answer) => {
+    host.reply('syncUser', answer);
+    await open();
+    await press(row('出生日期'));
+    act(() => scrollToRow(screen.getByRole('listbox', { name: '月' }), 5, 32));
+    await press(screen.getByRole('button', { name: '确定' }));
+    await act(async () => {});
+    expect(sent()).toEqual([{ birthday: String(new Date(1990, 5, 7).getTime()) }]);
+    expect(row('出生日期')).toHaveTextContent('1990-03-07');
+    expect(screen.getByText('生日修改失败')).toBeInTheDocument();
+  });
+
+  test('a birthday stored as decimal text shows its date and is sent back as a whole number', async () => {
+    await open({ ...USER, birthday: `${USER.birthday}.0` });
+    expect(row('出生日期')).toHaveTextContent('1990-03-07');
+    await press(row('出生日期'));
+    expect(selectedText(screen.getByRole('listbox', { name: '年' }))).toBe('1990年');
+    await press(screen.getByRole('button', { name: '确定' }));
+    await act(async () => {});
+    expect(sent()).toEqual([{ birthday: String(USER.birthday) }]);
+  });
 
   test('"取消" of the sex sheet sends nothing', async () => {
     await open();
@@ -148,18 +174,19 @@ describe('editing', () => {
     expect(screen.getByText('体重修改成功')).toBeInTheDocument();
   });
 
-  test('a stored height opens its picker there; the column runs 100 to 240 cm; a failed call toasts nothing', async () => {
+  test('a stored height opens its picker there; the column runs 100 to 240 cm; a failed call says so and keeps the stored one', async () => {
     host.reply('syncUser', fail('500', 'down'));
     await open();
     await press(row('身高'));
     const wheel = screen.getByRole('listbox', { name: 'cm' });
     expect(selectedText(wheel)).toBe('172cm');
     expect(rowTexts(wheel).at(-1)).toBe('240cm');
+    act(() => scrollToRow(wheel, 80, 32));
     await press(screen.getByRole('button', { name: '确定' }));
     await act(async () => {});
-    expect(sent()).toEqual([{ hight: '172' }]);
+    expect(sent()).toEqual([{ hight: '180' }]);
     expect(row('身高')).toHaveTextContent('172cm');
-    expect(screen.queryByText(/身高修改/)).toBeNull();
+    expect(screen.getByText('身高修改失败')).toBeInTheDocument();
   });
 
   test('the history editor starts from "01" without a history; its saved history is shown', async () => {

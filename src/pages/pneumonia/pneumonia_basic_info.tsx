@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
-import { UserBridge } from '@/common/plugin/user_bridge';
 import { showMyToastWidget } from '@/common/toast';
-import { User } from '@/entity/User';
+import type { User } from '@/entity/User';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { MedicalHistoryInfoPage } from '@/pages/personal/medicalHistory';
 import { sickText } from '@/pages/personal/medical_history_text';
+import { birthdayParam } from '@/pages/personal/profile_sync';
+import { useEditableUser } from '@/pages/personal/useEditableUser';
 import { NumberPickerAdapter, PickHelper } from '@/widget/pick_helper';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
-import { type Ymd, ymdOf } from '@/widget/wheel/date_model';
+import type { Ymd } from '@/widget/wheel/date_model';
 import {
   birthDateText,
   FIRST_BIRTH_DATE,
@@ -26,20 +26,6 @@ import {
 } from './basic_info_logic';
 import { showBirthDatePicker, showSexSheet } from './basic_info_sheets';
 import './pneumonia.css';
-
-/** The user with some fields changed; the page never edits the record it showed last. */
-const changed = (changes: Partial<User>) => (user: User | null) =>
-  user ? Object.assign(new User(), user, changes) : user;
-
-/** Sends the changed field alone and reports the answer; a failed call is only logged. */
-function syncField(changes: Record<string, unknown>, label: string): void {
-  UserBridge.getInstance()
-    .syncUser(JSON.stringify(changes))
-    .then(
-      (answer) => void showMyToastWidget(saveMessage(label, answer)),
-      (error: unknown) => console.error('syncUser failed', error),
-    );
-}
 
 interface RowProps {
   label: string;
@@ -80,68 +66,40 @@ const Divider = () => (
  */
 export function PneumoniaBasicInfo() {
   const navigator = useNavigator();
-  const [user, setUser] = useState<User | null>(null);
-  const [sex, setSex] = useState<number | null>(null);
-  const [date, setDate] = useState<Ymd>(() => ymdOf(new Date()));
-  const [sickStr, setSickStr] = useState('');
-
-  const initSickStr = (sick: string | null) => {
-    if (sick === null || sick === '') return;
-    setSickStr(sickText(sick));
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the user is read once in the page's life
-  useEffect(() => {
-    let live = true;
-    UserBridge.getInstance()
-      .getUser()
-      .then((reply) => {
-        if (!live) return;
-        const loaded = User.fromJsonText(reply);
-        setSex(loaded.sex);
-        if (typeof loaded.birthday === 'number' && Number.isFinite(loaded.birthday)) {
-          setDate(ymdOfMillis(loaded.birthday));
-        }
-        setUser(loaded);
-        initSickStr(loaded.sick);
-      })
-      .catch((error: unknown) => console.error('the user could not be read', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { user, save, applySaved } = useEditableUser();
+  const date = ymdOfMillis(user?.birthday ?? Date.now());
+  // The history as shown; an empty one keeps the placeholder.
+  const sickStr = user?.sick ? sickText(user.sick) : '';
 
   // Until the user has arrived the rows only show their placeholders.
   const whenLoaded = (action: (u: User) => void) => () => {
     if (user) action(user);
   };
 
-  const updateBirthday = (chosen: Ymd) => {
+  // Each change shows at once; a failed save tells so and brings the value from before back.
+  const updateBirthday = async (chosen: Ymd) => {
     const millis = localMidnightMillis(chosen);
-    setDate(chosen);
-    setUser(changed({ birthday: millis }));
-    syncField({ birthday: String(millis) }, '生日');
+    const param = birthdayParam(millis);
+    const saved = param !== null && (await save('birthday', millis, param));
+    showMyToastWidget(saveMessage('生日', saved));
+  };
+
+  const updateSex = async (chosen: 1 | 2) => {
+    showMyToastWidget(saveMessage('性别', await save('sex', chosen, chosen)));
   };
 
   const openBirthDate = whenLoaded(() =>
     showBirthDatePicker(
       navigator,
       { min: FIRST_BIRTH_DATE, max: new Date(), initial: new Date(date.year, date.month - 1, date.day) },
-      updateBirthday,
+      (chosen) => void updateBirthday(chosen),
     ),
   );
 
-  const showSexSlect = whenLoaded(() =>
-    showSexSheet(navigator, (chosen) => {
-      setSex(chosen);
-      setUser(changed({ sex: chosen }));
-      syncField({ sex: chosen }, '性别');
-    }),
-  );
+  const showSexSlect = whenLoaded(() => showSexSheet(navigator, (chosen) => void updateSex(chosen)));
 
-  const updateHeightWeigh = (key: MeasureKey, value: string) => {
-    syncField({ [key]: value }, MEASURES[key].label);
-    setUser(changed({ [key]: value }));
+  const updateHeightWeigh = async (key: MeasureKey, value: string) => {
+    showMyToastWidget(saveMessage(MEASURES[key].label, await save(key, value, value)));
   };
 
   const openMeasure = (key: MeasureKey) =>
@@ -152,7 +110,7 @@ export function PneumoniaBasicInfo() {
       });
       PickHelper.openNumberPicker(navigator, adapter, (picker) => {
         const [value] = picker.getSelectedValues();
-        if (value !== undefined) updateHeightWeigh(key, String(value));
+        if (value !== undefined) void updateHeightWeigh(key, String(value));
       });
     });
 
@@ -160,8 +118,7 @@ export function PneumoniaBasicInfo() {
     const start = u.sick === null || u.sick === '' ? '01' : u.sick;
     const result = await navigator.push<unknown>(pageRoute(() => <MedicalHistoryInfoPage sick={start} />));
     if (typeof result !== 'string' || result === '') return;
-    setUser(changed({ sick: result }));
-    initSickStr(result);
+    applySaved({ sick: result });
   });
 
   return (
@@ -177,7 +134,12 @@ export function PneumoniaBasicInfo() {
             onTap={openBirthDate}
           />
           <Divider />
-          <Row label="性别" value={sexText(sex)} placeholder="请选择性别" onTap={showSexSlect} />
+          <Row
+            label="性别"
+            value={sexText(user?.sex ?? null)}
+            placeholder="请选择性别"
+            onTap={showSexSlect}
+          />
           <Divider />
           <Row
             label="体重"

@@ -149,6 +149,30 @@ describe('the manual upgrade check against the installed version 42', () => {
   });
 });
 
+describe('the download from the about page', () => {
+  it.each<[number, string[], string[]]>([
+    [200, [], ['/storage/emulated/0/tovik.apk']],
+    [206, ['更新下载失败~'], []],
+    [404, ['更新下载失败~'], []],
+    [500, ['更新下载失败~'], []],
+  ])('a download that ends with status %i: toasts %j, installs %j', async (status, shown, installed) => {
+    host.reply('download#start', () => ({
+      status,
+      file: '/storage/emulated/0/tovik.apk',
+      size: 1024,
+      md5: DIGEST,
+    }));
+    host.reply('installApk', true);
+    answer = { status: 200, body: record({ appVersion: 43, ...CHECKED }) };
+    await open();
+    await check();
+    await press('立即更新');
+    await flush();
+    expect(toasts()).toEqual(shown);
+    expect(host.callsTo('installApk').map((c) => (c.args as { path: string }).path)).toEqual(installed);
+  });
+});
+
 describe('the other rows', () => {
   it('on iOS the update row only asks the host to upgrade', async () => {
     setCurrentPlatform('ios');

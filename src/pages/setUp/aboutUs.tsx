@@ -10,7 +10,7 @@ import { isAndroid } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
-import { manualUpgradeCheck, UP_TO_DATE } from './about_logic';
+import { aboutToldFailure, manualUpgradeCheck, UP_TO_DATE } from './about_logic';
 import { DEFAULT_VERSION_LABEL } from './setup_logic';
 import { SetupRow } from './setup_row';
 import './aboutUs.css';
@@ -52,7 +52,7 @@ export function AboutUsPage() {
       const result = await manualUpgradeCheck(() => shownName.current);
       if (!route.isActive) return;
       if (result.kind === 'latest') showMyToastWidget(UP_TO_DATE);
-      else if (result.kind === 'offer') await showUpdateDialog(navigator, result.offer);
+      else if (result.kind === 'offer') await showUpdateDialog(navigator, result.offer, aboutToldFailure);
     } finally {
       checking.current = false;
     }

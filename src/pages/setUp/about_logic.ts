@@ -1,5 +1,6 @@
 import { Log } from '@/common/log';
 import { MethodBridge } from '@/common/plugin/method_bridge';
+import type { ToldFailure } from '@/pages/home/upgrade';
 import {
   isOffered,
   packageProblem,
@@ -11,6 +12,9 @@ import {
 } from '@/pages/home/upgrade_logic';
 
 export const UP_TO_DATE = '当前已是最新版本~';
+
+/** The about page tells every completed download that did not end in 200 as failed. */
+export const aboutToldFailure: ToldFailure = (status) => status !== 200;
 
 /** What a tap on "版本更新" ends in: the offer, the up-to-date toast, or nothing shown. */
 export type ManualCheck = { kind: 'offer'; offer: UpgradeOffer } | { kind: 'latest' } | { kind: 'silent' };

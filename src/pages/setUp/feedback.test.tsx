@@ -140,8 +140,11 @@ describe('sending', () => {
 
   it.each<[string, string, unknown, unknown, string[], number]>([
     ['an upload error', 'uploadFile', fail(), 0, ['图片上传失败，请重新上传'], 0],
+    ['an upload answer of null', 'uploadFile', null, 0, ['图片上传失败，请重新上传'], 0],
+    ['an upload answer that is a list', 'uploadFile', ['feedback/1.png'], 0, ['图片上传失败，请重新上传'], 0],
     ['a service error', INSERT, fail(), null, ['提交失败，请稍后再试'], 1],
-    ['a service answer other than 0', INSERT, -1, null, [], 1],
+    ['a service answer other than 0', INSERT, -1, null, ['提交失败，请稍后再试'], 1],
+    ['a service answer of null', INSERT, null, null, ['提交失败，请稍后再试'], 1],
   ])('%s: overlay gone, %j, everything kept for another try', async (_, key, reply, __, shown, posts) => {
     host.reply(key, reply);
     await open();
@@ -240,6 +243,26 @@ describe('the images', () => {
     await flush();
     expect(answers).toEqual([true, true, true, true]);
     expect(thumbnailRefs()).toEqual(['blob:ios/p1.jpg']);
+  });
+
+  it('a camera reply of four paths keeps three, and only those are uploaded', async () => {
+    setCurrentPlatform('ios');
+    await open();
+    await tap('添加图片');
+    await tap('拍一张');
+    await act(async () => {
+      await host.callModule(CameraBridge.channelName, 'camera', 'ios/1.jpg,ios/2.jpg,ios/3.jpg,ios/4.jpg');
+    });
+    await flush();
+    expect(thumbnailRefs()).toEqual(['blob:ios/1.jpg', 'blob:ios/2.jpg', 'blob:ios/3.jpg']);
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull();
+    await tap('功能建议');
+    await describeAs('希望增加夜间模式');
+    await tap('提交');
+    expect(host.callsTo('uploadFile')[0].args).toEqual({
+      type: 'feedback',
+      files: 'ios/1.jpg,ios/2.jpg,ios/3.jpg',
+    });
   });
 
   it('on iOS a camera that did not start installs no handler', async () => {

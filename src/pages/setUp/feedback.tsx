@@ -124,7 +124,10 @@ export function FeedbackPage() {
       return;
     }
     overlay().hide();
-    if (reply === 0 && closeOwnRoute(navigator, route)) showMyToastWidget(FEEDBACK_TEXTS.sent);
+    if (reply !== 0) {
+      // Refused: the page keeps everything for another try.
+      if (alive()) showMyToastWidget(FEEDBACK_TEXTS.sendFailed);
+    } else if (closeOwnRoute(navigator, route)) showMyToastWidget(FEEDBACK_TEXTS.sent);
   };
 
   const save = async () => {
@@ -143,6 +146,10 @@ export function FeedbackPage() {
     try {
       urls = await HttpBridge.getInstance().uploadFile('feedback', paths.join(','));
     } catch {
+      urls = null;
+    }
+    // Only a text names the uploaded pictures; anything else would send the feedback without them.
+    if (typeof urls !== 'string' || urls === '') {
       overlay().hide();
       if (alive()) showMyToastWidget(FEEDBACK_TEXTS.uploadFailed);
       return;

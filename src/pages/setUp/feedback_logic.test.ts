@@ -26,8 +26,8 @@ describe('the type buttons', () => {
 describe('the image list', () => {
   it.each<[unknown, string[]]>([
     ['c', ['a', 'b', 'c']],
-    ['c,d', ['a', 'b', 'c', 'd']],
-    ['c,,d', ['a', 'b', 'c', 'd']],
+    ['c,d', ['a', 'b', 'c']],
+    [',,c,d', ['a', 'b', 'c']],
     ['', ['a', 'b']],
     [-1, ['a', 'b']],
     [null, ['a', 'b']],
@@ -35,6 +35,11 @@ describe('the image list', () => {
     [42, ['a', 'b']],
   ])('a camera or album result %j', (result, list) => {
     expect(withImages(['a', 'b'], result)).toEqual(list);
+  });
+
+  it('never more than three in all, from any source', () => {
+    expect(withImages([], 'c1,c2,c3,c4')).toEqual(['c1', 'c2', 'c3']);
+    expect(withImages(['a', 'b', 'c'], 'd')).toEqual(['a', 'b', 'c']);
   });
 
   it('removing the middle image keeps the others in order', () => {

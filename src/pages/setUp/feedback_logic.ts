@@ -51,11 +51,16 @@ export function feedbackParams(type: FeedbackType, content: string, imageUrls: u
 
 /**
  * The images after a camera or album result: a text adds each of its comma-separated paths in
- * order; -1, nothing, an empty text or any other value adds none.
+ * order, up to three images in all (the rest are dropped); -1, nothing, an empty text or any other
+ * value adds none.
  */
 export function withImages(images: readonly string[], result: unknown): readonly string[] {
   if (typeof result !== 'string' || result === '') return images;
-  const added = result.split(',').filter((path) => path !== '');
+  const room = MAX_IMAGES - images.length;
+  const added = result
+    .split(',')
+    .filter((path) => path !== '')
+    .slice(0, Math.max(0, room));
   return added.length === 0 ? images : [...images, ...added];
 }
 

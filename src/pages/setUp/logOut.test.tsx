@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { clearToasts, ToastHost } from '@/common/toast';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SqfLiteHelper } from '@/db/sqflite_helper';
 import { pageRoute, type RouteSettings } from '@/framework/route';
@@ -44,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => clearToasts());
   h.unmount();
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -57,10 +59,12 @@ const tap = async (name: string) => {
   await flush();
 };
 const names = () => h.navigator.routes.map((r) => r.name);
+const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 
 async function open() {
   const onGenerateRoute = (s: RouteSettings) => pageRoute(() => <p>{`page ${s.name}`}</p>, { settings: s });
   h = renderWithNavigator(<p>home shell</p>, { name: HOME_LINK, onGenerateRoute });
+  render(<ToastHost />);
   await h.pushPage(() => <p>settings</p>, { name: 'setUp' });
   await h.pushPage(() => <LogOut />);
   await flush();
@@ -94,24 +98,27 @@ describe('cancelling the account', () => {
 
   it.each<[string, string, unknown, string[]]>([
     ['the service refuses', 'vtr.qrx.user.logout', -1, ['clear']],
+    ['the service answers null', 'vtr.qrx.user.logout', null, ['clear']],
     ['the service fails', 'vtr.qrx.user.logout', fail(), ['clear']],
     ['the host refuses to sign out', 'signOut', 1, ['clear', 'logout']],
-  ])('%s: the page stays silently, the history already gone', async (_, key, reply, done) => {
+    ['the host fails to sign out', 'signOut', fail(), ['clear', 'logout']],
+  ])('%s: the page stays and says so once, the history already gone', async (_, key, reply, done) => {
     host.reply(key, reply);
     await open();
     await cancelAccount();
     expect(steps).toEqual(done);
     expect(h.navigator.routes).toHaveLength(3);
-    expect(screen.queryAllByRole('status')).toHaveLength(0);
+    expect(toasts()).toEqual(['注销失败，请稍后重试']);
     expect(host.callsTo('put')).toHaveLength(0);
   });
 
-  it('a history that cannot be emptied stops the cancellation before the service', async () => {
+  it('a history that cannot be emptied stops the cancellation before the service, and says so', async () => {
     vi.spyOn(SqfLiteHelper(), 'clear').mockRejectedValue(new Error('disk'));
     await open();
     await cancelAccount();
     expect(host.posts('vtr.qrx.user.logout')).toHaveLength(0);
     expect(h.navigator.routes).toHaveLength(3);
+    expect(toasts()).toEqual(['注销失败，请稍后重试']);
   });
 
   it('a second confirmation while the first runs sends nothing more', async () => {

@@ -4,6 +4,7 @@ import { ScaleText } from '@/common/input/scale_text';
 import { Log } from '@/common/log';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { UserBridge } from '@/common/plugin/user_bridge';
+import { showMyToastWidget } from '@/common/toast';
 import { SqfLiteHelper } from '@/db/sqflite_helper';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { Scaffold } from '@/widget/scaffold';
@@ -14,6 +15,7 @@ import './logOut.css';
 
 export const CANCEL_ACCOUNT = 'vtr.qrx.user.logout';
 export const CANCEL_QUESTION = '您确定要注销当前账号吗？\n注销后账号将不可找回';
+export const CANCEL_FAILED = '注销失败，请稍后重试';
 
 const ERASED = ['身份、账户信息', '个人隐私信息', '商城交易记录'];
 
@@ -28,25 +30,30 @@ function outText(text: string) {
 
 /**
  * Cancels the account for good: after a confirmation the search history is emptied, the service
- * cancels the account, the host signs out and a new home shell is the only page. A refusal at any
- * step stops there silently; one cancellation runs at a time.
+ * cancels the account, the host signs out and a new home shell is the only page. A refusal or a
+ * failure at any step stops there with one message; one cancellation runs at a time.
  */
 export function LogOut() {
   const navigator = useNavigator();
   const route = useRoute();
   const running = useRef(false);
 
-  const cancelAccount = async () => {
+  /** True once the service has cancelled the account and the host has signed out. */
+  const cancelled = async (): Promise<boolean> => {
     try {
       await SqfLiteHelper().clear();
       const reply = await HttpBridge.getInstance().post(CANCEL_ACCOUNT, '{}');
-      if (reply !== 0) return;
-      const signedOut = await UserBridge.getInstance().signOut();
-      // The new shell reads the (now missing) token from the host itself.
-      if (signedOut === 0 && route.isActive) restartSignedOut(navigator, { markSignedOut: false });
+      return reply === 0 && (await UserBridge.getInstance().signOut()) === 0;
     } catch (e) {
       Log.e('account cancellation', e);
+      return false;
     }
+  };
+
+  const cancelAccount = async () => {
+    if (!(await cancelled())) showMyToastWidget(CANCEL_FAILED);
+    // The new shell reads the (now missing) token from the host itself.
+    else if (route.isActive) restartSignedOut(navigator, { markSignedOut: false });
   };
 
   const logHandler = (yes: boolean) => {

@@ -28,6 +28,23 @@ describe('date model', () => {
     expect(ymd(model.finalTime())).toEqual(expected);
   });
 
+  test('an invalid current date starts at now, and the chosen date is a real one', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(d(2020, 8, 9, 10, 5));
+    try {
+      const model = new DatePickerModel({
+        minTime: d(1925, 6, 15),
+        maxTime: d(2025, 5, 20),
+        currentTime: new Date(Number.NaN),
+      });
+      expect(model.rows(0)[model.currentIndex(0)]).toBe('2020年');
+      model.setIndex(2, 0);
+      expect(ymd(model.finalTime())).toEqual([2020, 8, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('rows read year, month and day in Chinese and stop at the range', () => {
     const model = new DatePickerModel({
       minTime: d(1925, 6, 15),

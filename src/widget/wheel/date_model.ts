@@ -61,6 +61,7 @@ export type DateColumn = 0 | 1 | 2;
 export interface DatePickerModelOptions {
   minTime: Date;
   maxTime: Date;
+  /** Where the wheels start; absent or an invalid date starts them at now. */
   currentTime?: Date;
   /** Only the Chinese rows exist; kept so callers can say which they want. */
   locale?: 'zh';
@@ -85,7 +86,8 @@ export class DatePickerModel {
     this.maxTime = ordered ? opts.maxTime : opts.minTime;
     this.min = ymdOf(this.minTime);
     this.max = ymdOf(this.maxTime);
-    const current = opts.currentTime ?? new Date();
+    const given = opts.currentTime;
+    const current = given && Number.isFinite(given.getTime()) ? given : new Date();
     this.timeOfDay = current;
     this.current = clampYmd(ymdOf(current), this.min, this.max);
   }

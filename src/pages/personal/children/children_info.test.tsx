@@ -6,6 +6,7 @@ import { forgetHostFiles } from '@/platform/host_files';
 import { setCurrentPlatform } from '@/platform/platform';
 import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
+import { scrollToRow } from '@/widget/wheel/wheel_test_utils';
 import { ChildrenPage } from './children_info';
 
 // The editors this page opens stand in as buttons that close them with a result.
@@ -125,19 +126,43 @@ describe('the record', () => {
 
 describe('field by field', () => {
   test.each([
-    [0, '性别修改成功'],
-    [-1, '性别修改失败'],
-  ])('"女" for a boy shows at once and is sent; reply %i: %s', async (reply, toast) => {
+    [0, '性别修改成功', '女'],
+    [-1, '性别修改失败', '男'],
+    [fail(), '性别修改失败', '男'],
+  ])('"女" for a boy shows at once and is sent; reply %j: %s, then %s', async (reply, toast, shown) => {
     host.reply(UPDATE, reply);
     await open();
+    host.autoReply = false;
     await act(() => fireEvent.click(row('性别')));
     const sheet = screen.getByRole('dialog', { name: '请选择性别' });
     await act(() => fireEvent.click(within(sheet).getByRole('button', { name: '女' })));
     expect(row('性别')).toHaveTextContent('女');
+    host.flushHeld();
     await settle();
     expect(updates()).toEqual(['{"id":12,"sex":2}']);
-    expect(await screen.findByText(toast)).toBeVisible();
-    expect(row('性别')).toHaveTextContent('女');
+    expect(await screen.findAllByText(toast)).toHaveLength(1);
+    expect(row('性别')).toHaveTextContent(shown);
+  });
+
+  test.each([
+    ['a refusal', -1],
+    ['null', null],
+    ['a failed call', fail()],
+  ])('a nickname met by %s: "昵称修改失败" and the old nickname', async (_name, reply) => {
+    host.reply(UPDATE, reply);
+    await open();
+    await act(() => fireEvent.click(row('昵称')));
+    await press('nickname 豆豆');
+    await settle();
+    expect(updates()).toEqual(['{"id":12,"nickname":"豆豆"}']);
+    expect(await screen.findByText('昵称修改失败')).toBeVisible();
+    expect(row('昵称')).toHaveTextContent('小米粒');
+  });
+
+  test('a record whose sex is the text "1" shows 男', async () => {
+    host.reply(ONE, { ...RECORD, sex: '1' });
+    await open();
+    expect(row('性别')).toHaveTextContent('男');
   });
 
   test('the nickname editor in the child mode; its text is shown and sent', async () => {
@@ -160,13 +185,24 @@ describe('field by field', () => {
   });
 
   test('the date picker opens on the shown date; confirming sends it', async () => {
-    host.reply(UPDATE, -1);
     await open();
     await act(() => fireEvent.click(row('出生日期')));
     await press('确定');
     await settle();
     expect(updates()).toEqual(['{"id":12,"birthday":"2020-03-05"}']);
+    expect(await screen.findByText('生日修改成功')).toBeVisible();
+  });
+
+  test('a refused birth date: "生日修改失败" and the old date', async () => {
+    host.reply(UPDATE, -1);
+    await open();
+    await act(() => fireEvent.click(row('出生日期')));
+    act(() => scrollToRow(screen.getByRole('listbox', { name: '月' }), 5, 32));
+    await press('确定');
+    await settle();
+    expect(updates()).toEqual(['{"id":12,"birthday":"2020-06-05"}']);
     expect(await screen.findByText('生日修改失败')).toBeVisible();
+    expect(row('出生日期')).toHaveTextContent('2020-03-05');
   });
 });
 
@@ -186,6 +222,30 @@ describe('the avatar', () => {
     expect(shownAvatar()).toBe('https://img.example.cn/avatars/images/a1.png');
     expect(updates()).toEqual(['{"id":12,"avatar":"a1.png"}']);
     expect(await screen.findByText('头像修改成功')).toBeVisible();
+  });
+
+  test.each([
+    ['system', -1],
+    ['system', fail()],
+    ['album', -1],
+    ['album', fail()],
+  ])('a %s avatar met by %j: "头像修改失败" and the old avatar', async (source, reply) => {
+    host.reply(UPDATE, reply);
+    host.reply('pickImages', ['/album/a.png']);
+    host.reply('uploadFile', 'https://img.example.cn/up/9.png');
+    await open();
+    if (source === 'system') {
+      await choose('系统推荐头像');
+      await press('pick a1');
+    } else {
+      await choose('从相册中选择');
+      await press('crop done');
+    }
+    await settle();
+    expect(updates()).toHaveLength(1);
+    expect(await screen.findByText('头像修改失败')).toBeVisible();
+    expect(screen.queryByText('头像修改成功')).toBeNull();
+    expect(shownAvatar()).toBe(RECORD.avatar);
   });
 
   test('the system avatars left with "1": nothing changes', async () => {
@@ -292,14 +352,14 @@ describe('deleting', () => {
   });
 
   test.each([
-    ['refused', -1, null],
-    ['failed', fail(), '删除失败'],
-  ])('%s: the page stays', async (_name, reply, toast) => {
+    ['refused', -1],
+    ['failed', fail()],
+  ])('%s: "删除失败" and the page stays', async (_name, reply) => {
     host.reply(DELETE, reply);
     const { harness } = await open();
     await confirm();
     expect(harness.navigator.routes).toHaveLength(2);
-    if (toast) expect(await screen.findByText(toast)).toBeVisible();
+    expect(await screen.findAllByText('删除失败')).toHaveLength(1);
     expect(screen.queryByText('删除成功')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { showMyToastWidget } from '@/common/toast';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
+import { type Revertible, useRevertible } from '@/pages/personal/useRevertible';
 import { YmdPickerAdapter } from '@/pages/personal/ymd_picker';
 import { loadNetworkImage } from '@/util/image_utils';
 import { PickHelper } from '@/widget/pick_helper';
@@ -40,6 +41,10 @@ const AVATAR_CHOICES = [
   { label: '系统推荐头像', value: 3 },
 ] as const;
 
+const NICKNAME_TOASTS = ['昵称修改成功', '昵称修改失败'] as const;
+const SEX_TOASTS = ['性别修改成功', '性别修改失败'] as const;
+const BIRTHDAY_TOASTS = ['生日修改成功', '生日修改失败'] as const;
+
 const SEX_CHOICES = [
   { label: '男', value: 1 },
   { label: '女', value: 2 },
@@ -64,16 +69,17 @@ function Row({ title, value, onTap }: { title: string; value: string; onTap: () 
 export function ChildrenPage({ id }: ChildrenPageProps) {
   const navigator = useNavigator();
   const [record, setRecord] = useState<ChildRecord>({});
-  const [sex, setSex] = useState(-1);
-  const [nickname, setNickname] = useState<string | null>(null);
-  const [birthday, setBirthday] = useState(() => birthdayText(ymdOf(new Date())));
-  const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  // Each edit shows at once; a save the service does not accept takes it back.
+  const sex = useRevertible(-1);
+  const nickname = useRevertible<string | null>(null);
+  const birthday = useRevertible(() => birthdayText(ymdOf(new Date())));
+  const avatarUrl = useRevertible<string | null>(null);
   // Handlers read the newest record; until it arrives there is no child id to change.
   const recordRef = useRef(record);
   recordRef.current = record;
   // The last good date: a malformed birthday text keeps showing it.
   const lastDate = useRef<Ymd>(ymdOf(new Date()));
-  const date = parseBirthday(birthday) ?? lastDate.current;
+  const date = parseBirthday(birthday.value) ?? lastDate.current;
   lastDate.current = date;
 
   useEffect(() => {
@@ -85,42 +91,63 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
           if (!live || typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
           const map = reply as ChildRecord;
           setRecord(map);
-          if (typeof map.birthday === 'string') setBirthday(map.birthday);
+          if (typeof map.birthday === 'string') birthday.set(map.birthday);
         },
         (error: unknown) => console.log('child record failed', error),
       );
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, birthday.set]);
 
   const childId = (): unknown => {
     const value = recordRef.current.id;
     return value === undefined || value === null ? undefined : value;
   };
 
-  const update = (fields: Record<string, unknown>) =>
-    HttpBridge.getInstance().post(BABY_OPS.update, { id: childId(), ...fields });
+  /** True only when the service answered 0; a failed call is written to the console. */
+  const accepted = async (fields: Record<string, unknown>, what: string): Promise<boolean> => {
+    try {
+      return (await HttpBridge.getInstance().post(BABY_OPS.update, fields)) === 0;
+    } catch (error) {
+      console.log(`${what} update failed`, error);
+      return false;
+    }
+  };
 
-  const updateAvatar = (avatar: string, uploaded: boolean) => {
-    HttpBridge.getInstance()
-      .post(BABY_OPS.update, { id: wireId(childId()), avatar })
-      .then(
-        () => {
-          if (uploaded) setAvatarUrl(avatar);
-          showMyToastWidget('头像修改成功');
-        },
-        (error: unknown) => {
-          console.log('avatar update failed', error);
-          showMyToastWidget('头像修改失败');
-        },
-      );
+  /** Shows a changed field, saves it alone and tells the outcome; a failure shows the old value again. */
+  const saveField = async <T,>(
+    field: Revertible<T>,
+    value: T,
+    key: string,
+    wire: unknown,
+    [saved, failed]: readonly [string, string],
+  ) => {
+    const undo = field.change(value);
+    if (await accepted({ id: childId(), [key]: wire }, key)) {
+      showMyToastWidget(saved);
+    } else {
+      undo();
+      showMyToastWidget(failed);
+    }
+  };
+
+  /** An uploaded photo shows once it is saved; a system avatar shows at once and goes if refused. */
+  const updateAvatar = async (avatar: string, uploaded: boolean, shown: string = avatar) => {
+    const undo = uploaded ? null : avatarUrl.change(shown);
+    if (await accepted({ id: wireId(childId()), avatar }, 'avatar')) {
+      if (uploaded) avatarUrl.set(avatar);
+      showMyToastWidget('头像修改成功');
+    } else {
+      undo?.();
+      showMyToastWidget('头像修改失败');
+    }
   };
 
   const updateAvatarRef = useRef(updateAvatar);
   updateAvatarRef.current = updateAvatar;
   const [avatarFlow] = useState(
-    () => new ChildAvatarFlow(navigator, (url) => updateAvatarRef.current(url, true)),
+    () => new ChildAvatarFlow(navigator, (url) => void updateAvatarRef.current(url, true)),
   );
 
   const chooseAvatar = async () => {
@@ -131,34 +158,25 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
     else if (choice === 3) {
       const url = await navigator.push(pageRoute<string>(() => <SystemAvatar />));
       if (typeof url !== 'string' || url === '' || url === '1') return;
-      setAvatarUrl(url);
-      updateAvatar(lastPathSegment(url), false);
+      await updateAvatar(lastPathSegment(url), false, url);
     }
   };
 
   const editNickname = async () => {
     if (childId() === undefined) return;
-    const current = nickname ?? (typeof record.nickname === 'string' ? record.nickname : '');
+    const current = nickname.value ?? (typeof record.nickname === 'string' ? record.nickname : '');
     const text = await navigator.push(
       pageRoute<string>(() => <NicknamePage nickname={current} isMine={false} />),
     );
     if (typeof text !== 'string' || text === '') return;
-    setNickname(text);
-    update({ nickname: text }).then(
-      (reply) => showMyToastWidget(reply === 0 ? '昵称修改成功' : '昵称修改失败'),
-      (error: unknown) => console.log('nickname update failed', error),
-    );
+    await saveField(nickname, text, 'nickname', text, NICKNAME_TOASTS);
   };
 
   const chooseSex = async () => {
     if (childId() === undefined) return;
     const chosen = await showChoiceSheet(navigator, '请选择性别', SEX_CHOICES, true);
     if (chosen === undefined) return;
-    setSex(chosen);
-    update({ sex: chosen }).then(
-      (reply) => showMyToastWidget(reply === 0 ? '性别修改成功' : '性别修改失败'),
-      (error: unknown) => console.log('sex update failed', error),
-    );
+    await saveField(sex, chosen, 'sex', chosen, SEX_TOASTS);
   };
 
   const chooseBirthday = () => {
@@ -172,11 +190,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
       const [picked] = picker.getSelectedValues();
       if (!picked) return;
       const text = birthdayText(ymdOf(picked));
-      setBirthday(text);
-      update({ birthday: text }).then(
-        (reply) => showMyToastWidget(reply === 0 ? '生日修改成功' : '生日修改失败'),
-        (error: unknown) => console.log('birthday update failed', error),
-      );
+      void saveField(birthday, text, 'birthday', text, BIRTHDAY_TOASTS);
     });
   };
 
@@ -188,7 +202,11 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
         .post(BABY_OPS.remove, { id: wireId(childId()) })
         .then(
           (reply) => {
-            if (reply !== 0) return;
+            // A refusal is told as well: the page stays, so the child is still there.
+            if (reply !== 0) {
+              showMyToastWidget('删除失败');
+              return;
+            }
             showMyToastWidget('删除成功');
             navigator.pop();
           },
@@ -200,7 +218,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
     });
   };
 
-  const avatar = avatarShown(avatarUrl, record.avatar);
+  const avatar = avatarShown(avatarUrl.value, record.avatar);
   return (
     <Scaffold
       scroll={false}
@@ -217,11 +235,11 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
           <div className="child-info__rows">
             <Row
               title="昵称"
-              value={nicknameShown(nickname, record.nickname)}
+              value={nicknameShown(nickname.value, record.nickname)}
               onTap={() => void editNickname()}
             />
             <span className="child-info__divider" />
-            <Row title="性别" value={sexShown(sex, record.sex)} onTap={() => void chooseSex()} />
+            <Row title="性别" value={sexShown(sex.value, record.sex)} onTap={() => void chooseSex()} />
             <span className="child-info__divider" />
             <Row title="出生日期" value={birthdayText(date)} onTap={chooseBirthday} />
           </div>

@@ -31,6 +31,8 @@ describe('the card line of sex and age', () => {
     [0, '1', '性别：女 / 年龄：1岁'],
     [null, '0', '性别：女 / 年龄：0岁'],
     [1, null, '性别：男 / 年龄：岁'],
+    ['1', '3', '性别：男 / 年龄：3岁'],
+    ['2', '3', '性别：女 / 年龄：3岁'],
   ])('sex %j, age %j', (sex, age, line) => {
     expect(childInfoLine(sex, age)).toBe(line);
   });

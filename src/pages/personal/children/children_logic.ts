@@ -1,3 +1,4 @@
+import { readInteger } from '@/entity/json_values';
 import type { Ymd } from '@/widget/wheel/date_model';
 
 /** Service operations of the child records and the guide. */
@@ -19,9 +20,9 @@ export function canAddChild(count: number): boolean {
   return count < MAX_CHILDREN;
 }
 
-/** 1 is a boy; every other value (0, 2, unset) reads as a girl. */
+/** 1 (or its text "1") is a boy; every other value (0, 2, unset) reads as a girl. */
 export function sexText(sex: unknown): '男' | '女' {
-  return sex === 1 ? '男' : '女';
+  return readInteger(sex) === 1 ? '男' : '女';
 }
 
 /** The card's second line; the list answers the age in years under `birthday`. */
