@@ -141,7 +141,7 @@ export function SelfCheckApp() {
                     <td>{stateText(row)}</td>
                     <td className={typeof row === 'object' && row && !row.ok ? 'selfcheck__bad' : undefined}>
                       {typeof row === 'object' && row
-                        ? `${row.kind ?? '—'}（${check.expected.join(' / ')}）`
+                        ? `${row.ok ? '✓' : '✗'} ${row.kind ?? '—'}（${check.expected.join(' / ')}）`
                         : check.expected.join(' / ')}
                     </td>
                     <td>{typeof row === 'object' && row ? `${row.ms} ms` : ''}</td>
