@@ -25,6 +25,7 @@ export default defineConfig({
       input: {
         module: fileURLToPath(new URL('./index.html', import.meta.url)),
         devhost: fileURLToPath(new URL('./devhost/index.html', import.meta.url)),
+        selfcheck: fileURLToPath(new URL('./devhost/selfcheck/index.html', import.meta.url)),
       },
     },
   },

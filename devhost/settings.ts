@@ -24,9 +24,14 @@ export const DEFAULT_SETTINGS: HostSettings = {
 
 export const settings = createStore<HostSettings>(DEFAULT_SETTINGS, 'devhost.settings');
 
+/** What the phone frames: the module, or the bridge self-check with `?frame=selfcheck`. */
+const FRAMED_PAGES = { module: '/index.html', selfcheck: '/devhost/selfcheck/index.html' } as const;
+let framedPage: string = FRAMED_PAGES.module;
+
 /** The devhost page's own query (?platform=ios&initialLink=...) wins over the saved settings. */
 export function applyPageQuery(search: string): void {
   const query = new URLSearchParams(search);
+  framedPage = query.get('frame') === 'selfcheck' ? FRAMED_PAGES.selfcheck : FRAMED_PAGES.module;
   const platform = query.get('platform');
   const link = query.get('initialLink');
   settings.set((s) => ({
@@ -39,5 +44,5 @@ export function applyPageQuery(search: string): void {
 /** The module's address in the frame: the platform and the first link as query parameters. */
 export function moduleUrl(s: HostSettings): string {
   const query = new URLSearchParams({ platform: s.platform, initialLink: s.initialLink });
-  return `/index.html?${query.toString()}`;
+  return `${framedPage}?${query.toString()}`;
 }

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '@/test/render';
 import { eagerPage, lazyFamily, lazyPage, loadedPageType } from './lazy_page';
 
 /** A family whose load the test settles by hand. */
@@ -19,16 +20,6 @@ let mounts = 0;
 function Counter({ label }: { label: string }) {
   const [n] = useState(() => ++mounts);
   return <p>{`${label} ${n}`}</p>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <p>页面出错</p> : this.props.children;
-  }
 }
 
 afterEach(() => {
@@ -85,23 +76,58 @@ describe('lazy pages', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('fails its route when the chunk does not arrive, and the next push tries again', async () => {
+  it('shows the error page when the chunk does not arrive; "重新加载" fetches it again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { load, loads } = controlledFamily<{ Counter: typeof Counter }>();
     const Page = lazyPage(lazyFamily(load), (m) => m.Counter);
-    const first = render(
-      <Boundary>
-        <Page label="失败" />
-      </Boundary>,
-    );
-    await act(async () => loads[0].reject(new Error('chunk failed')));
-    expect(screen.getByText('页面出错')).toBeInTheDocument();
-    first.unmount();
+    const harness = renderWithNavigator(<Page label="重试" />);
+    await act(async () => loads[0].reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(screen.getByText('哎呦，网络开小差啦!')).toBeInTheDocument();
 
-    render(<Page label="重试" />);
+    // Failing again keeps the error page; the third try arrives.
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     expect(load).toHaveBeenCalledTimes(2);
-    await act(async () => loads[1].resolve({ Counter }));
+    await act(async () => loads[1].reject(new TypeError('offline')));
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(async () => loads[2].resolve({ Counter }));
     expect(screen.getByText('重试 1')).toBeInTheDocument();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    harness.unmount();
+  });
+
+  it('a failed family is fetched again by the next push of any of its pages', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, loads } = controlledFamily<{ A: typeof Counter; B: typeof Counter }>();
+    const family = lazyFamily(load);
+    const A = lazyPage(family, (m) => m.A);
+    const B = lazyPage(family, (m) => m.B);
+    const harness = renderWithNavigator(<A label="甲" />);
+    await act(async () => loads[0].reject(new Error('chunk failed')));
+    await harness.pushPage(() => <B label="乙" />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve({ A: Counter, B: Counter }));
+    expect(screen.getByText('乙 1')).toBeInTheDocument();
+    harness.unmount();
+  });
+
+  it('shows its own failure page when given one', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { load, loads } = controlledFamily<{ Counter: typeof Counter }>();
+    const Dialog = lazyPage(
+      lazyFamily(load),
+      (m) => m.Counter,
+      null,
+      (retry) => (
+        <button type="button" onClick={retry}>
+          再试
+        </button>
+      ),
+    );
+    render(<Dialog label="对话框" />);
+    await act(async () => loads[0].reject(new Error('chunk failed')));
+    fireEvent.click(screen.getByRole('button', { name: '再试' }));
+    await act(async () => loads[1].resolve({ Counter }));
+    expect(screen.getByText('对话框 1')).toBeInTheDocument();
   });
 
   it('draws nothing while a dialog family loads, when told so', () => {

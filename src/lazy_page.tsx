@@ -1,4 +1,5 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
+import { ErrorPage } from '@/common/page/error_page';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -82,46 +83,59 @@ interface PageSlot<P> {
   load(): Promise<ComponentType<P>>;
 }
 
+/** What a route shows when its chunk did not arrive; `retry` fetches it again. */
+export type LoadFailure = (retry: () => void) => ReactNode;
+
+/** The error page with "重新加载", which fetches the chunk again. */
+export const PAGE_LOAD_FAILED: LoadFailure = (retry) => <ErrorPage retry={retry} />;
+
 interface LoadedPageProps<P> {
   slot: PageSlot<P>;
   props: P;
   fallback: ReactNode;
+  failure: LoadFailure;
 }
 
 /**
  * Draws the fallback until the chunk is there, then the page, in the same render that the chunk's
  * arrival schedules. (A Suspense boundary would hold the page back until 300 ms after its fallback
- * first showed, React's fallback throttling, longer than a tap may take to show its page.)
+ * first showed, React's fallback throttling, longer than a tap may take to show its page.) A chunk
+ * that did not arrive (a flaky network, an app update that replaced it) shows the failure page,
+ * whose retry fetches it again.
  */
-function LoadedPage<P extends object>({ slot, props, fallback }: LoadedPageProps<P>) {
-  const [page, setPage] = useState<{ Page: ComponentType<P> | null; error?: unknown }>(() => ({
+function LoadedPage<P extends object>({ slot, props, fallback, failure }: LoadedPageProps<P>) {
+  const [page, setPage] = useState<{ Page: ComponentType<P> | null; failed?: boolean }>(() => ({
     Page: slot.ready(),
   }));
   useEffect(() => {
-    if (page.Page) return;
+    if (page.Page || page.failed) return;
     let live = true;
     slot.load().then(
       (Page) => live && setPage({ Page }),
-      (error: unknown) => live && setPage({ Page: null, error }),
+      (error: unknown) => {
+        console.error('page code failed to load', error);
+        if (live) setPage({ Page: null, failed: true });
+      },
     );
     return () => {
       live = false;
     };
-  }, [slot, page.Page]);
-  // A chunk that did not arrive fails the route like a page that throws; the next push tries again.
-  if (page.error !== undefined) throw page.error;
+  }, [slot, page]);
   const { Page } = page;
-  return Page ? <Page {...props} /> : fallback;
+  if (Page) return <Page {...props} />;
+  return page.failed ? failure(() => setPage({ Page: null })) : fallback;
 }
 
 /**
  * A page drawn from its family's chunk. Once the chunk is there the page draws at once; before
- * that the route shows `fallback` (an empty white page; nothing for dialogs) until it arrives.
+ * that the route shows `fallback` (an empty white page; nothing for dialogs) until it arrives,
+ * and `failure` (the error page) when it does not.
  */
 export function lazyPage<M, P extends object>(
   family: Family<M>,
   pick: (modules: M) => ComponentType<P>,
   fallback: ReactNode = PAGE_LOADING,
+  failure: LoadFailure = PAGE_LOAD_FAILED,
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -151,7 +165,9 @@ export function lazyPage<M, P extends object>(
   };
 
   // Made once per page when the route table loads, like React.lazy.
-  const Lazy = ((props: P) => <LoadedPage slot={slot} props={props} fallback={fallback} />) as LazyPage<P>;
+  const Lazy = ((props: P) => (
+    <LoadedPage slot={slot} props={props} fallback={fallback} failure={failure} />
+  )) as LazyPage<P>;
   Lazy.load = slot.load;
   return Lazy;
 }

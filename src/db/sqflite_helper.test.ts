@@ -32,6 +32,33 @@ describe('search history store', () => {
     ]);
   });
 
+  it('lists the newest search first within one minute, new or searched again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 6, 9, 30, 5));
+    const names = async () => (await store.getQuery())?.map((e) => e.name);
+    for (const name of ['红枣', '枸杞', '菊花']) await new SearchDBEntity(name, '2024-05-06 09:30').save();
+    expect(await names()).toEqual(['菊花', '枸杞', '红枣']);
+
+    vi.setSystemTime(new Date(2024, 4, 6, 9, 30, 40));
+    expect(await store.getUpData('红枣')).toBe(1);
+    expect(await names()).toEqual(['红枣', '菊花', '枸杞']);
+    await new SearchDBEntity('黄芪', '2024-05-06 09:30').save();
+    expect(await store.getUpData('枸杞')).toBe(1);
+    expect(await names()).toEqual(['枸杞', '黄芪', '红枣', '菊花']);
+    // The stored time keeps its form.
+    expect((await store.getQuery())?.[0].timeDate).toBe('2024-05-06 09:30');
+  });
+
+  it('moves every row of a keyword stored twice (overlapping searches) to the top', async () => {
+    for (const name of ['a', 'b', 'a', 'c']) await new SearchDBEntity(name, '2021-06-01 09:30').save();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2021, 5, 1, 9, 30));
+    expect(await store.getUpData('a')).toBe(2);
+    expect((await store.getQuery())?.map((e) => e.name)).toEqual(['a', 'a', 'c', 'b']);
+    await new SearchDBEntity('d', '2021-06-01 09:30').save();
+    expect((await store.getQuery())?.[0].name).toBe('d');
+  });
+
   it.each([
     ['Tea', false],
     ['tea', true],

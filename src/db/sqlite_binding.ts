@@ -1,6 +1,7 @@
 /**
  * The one place that loads SQLite (compiled to WebAssembly). In the browser the database lives in
- * the page's persistent key-value storage, so it survives restarts; elsewhere (unit tests) in memory.
+ * the page's persistent key-value storage, so it survives restarts; where that storage is off or
+ * full, and in unit tests without it, the database lives in memory for the run.
  */
 export interface SqlRunResult {
   changes: number;
@@ -8,9 +9,13 @@ export interface SqlRunResult {
 }
 
 export interface SqlConnection {
+  /** True when the rows live in the browser's storage and survive a restart. */
+  readonly persistent: boolean;
   select(sql: string, params?: unknown[]): Record<string, unknown>[];
   run(sql: string, params?: unknown[]): SqlRunResult;
   close(): void;
+  /** Closes the connection and removes whatever it kept in the browser's storage. */
+  discard(): void;
 }
 
 type Sqlite3 = Awaited<ReturnType<typeof import('@sqlite.org/sqlite-wasm').default>>;
@@ -31,14 +36,44 @@ function loadSqlite(): Promise<Sqlite3> {
   return modulePromise;
 }
 
-/** Opens (or creates) the named database; one connection per file for the process. */
-export async function openDatabase(fileName: string): Promise<SqlConnection> {
+// SQLite's primary result codes of a storage that refuses: read-only, I/O error, full, cannot open.
+const STORAGE_CODES = new Set([8, 10, 13, 14]);
+const PROBE_KEY = 'kvvfs-probe';
+
+/** True when a statement failed because the browser's storage refused it (off, full, gone). */
+export function isStorageFailure(error: unknown): boolean {
+  const code = (error as { resultCode?: unknown } | null)?.resultCode;
+  return typeof code === 'number' && STORAGE_CODES.has(code & 0xff);
+}
+
+/** Whether the page's local storage can be read and written at all (it throws when off or full). */
+function storageUsable(): boolean {
+  try {
+    const storage = globalThis.localStorage;
+    if (!storage) return false;
+    storage.setItem(PROBE_KEY, '');
+    storage.removeItem(PROBE_KEY);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens (or creates) the named database: in the browser's storage when it is usable and `where`
+ * allows it, else a private one in memory.
+ */
+export async function openDatabase(
+  fileName: string,
+  where: 'storage' | 'memory' = 'storage',
+): Promise<SqlConnection> {
   const sqlite3 = await loadSqlite();
-  const persistent = typeof localStorage !== 'undefined' && 'JsStorageDb' in sqlite3.oo1;
+  const persistent = where === 'storage' && 'JsStorageDb' in sqlite3.oo1 && storageUsable();
   const db = persistent
     ? new sqlite3.oo1.JsStorageDb('local')
     : new sqlite3.oo1.DB(`file:${encodeURIComponent(fileName)}?vfs=memdb`, 'c');
   return {
+    persistent,
     select(sql, params = []) {
       return db.selectObjects(sql, params as never) as Record<string, unknown>[];
     },
@@ -51,6 +86,20 @@ export async function openDatabase(fileName: string): Promise<SqlConnection> {
     },
     close() {
       db.close();
+    },
+    discard() {
+      try {
+        db.close();
+      } catch {
+        // already closed
+      }
+      if (persistent) {
+        try {
+          sqlite3.capi.sqlite3_js_kvvfs_clear('local');
+        } catch (error) {
+          console.warn('sqlite: could not remove the stored database', error);
+        }
+      }
     },
   };
 }

@@ -100,6 +100,9 @@ describe('descriptions from the page server', () => {
     ['a status outside 2xx', () => json(TEXT_PAGE, { status: 404 })],
     ['a transport failure', () => new TypeError('offline')],
     ['a body that is not JSON', () => json('<html>')],
+    ['a list at the top', () => json([TEXT_PAGE])],
+    ['a number at the top', () => json('12')],
+    ['null at the top', () => json('null')],
   ])('%s shows the error view; its retry loads again', async (_, failure) => {
     const fetch = stubFetch(failure(), json(TEXT_PAGE));
     render(<DynamicPage link={link('routes://default/a.json')} extend={null} />);
@@ -154,11 +157,12 @@ describe('descriptions from the assets', () => {
     expect(screen.getByTestId('dynamic-page')).toBeEmptyDOMElement();
   });
 
-  test('a description that is not an object shows nothing', async () => {
+  test('a description that is not an object shows the error view under its title bar', async () => {
     stubFetch(json([TEXT_PAGE]));
-    render(<DynamicPage link={link('routes://default/a.json')} extend={null} />);
+    render(<DynamicPage link={link('routes://default/a.json?title=资讯')} extend={null} />);
     await settle();
-    expect(screen.getByTestId('dynamic-page')).toBeEmptyDOMElement();
+    expect(screen.getByRole('banner')).toHaveTextContent('资讯');
+    expect(screen.getByText('哎呦，网络开小差啦!')).toBeInTheDocument();
   });
 });
 

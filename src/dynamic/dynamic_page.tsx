@@ -32,6 +32,13 @@ export class DescriptionRefused extends Error {
   }
 }
 
+/** A page is described by an object; any other top level (a list, a number, null) fails the load. */
+function describedPage(text: string): JsonValue {
+  const value = parseJson(text);
+  if (!isJsonObject(value)) throw new Error('a page description must be an object');
+  return value;
+}
+
 /**
  * Loads the description a link names: route and routes links over https from an allowed host,
  * assets links from the module's assets, anything else nothing. The body is UTF-8 whatever the
@@ -43,10 +50,10 @@ export async function loadDescription(link: Link, extend: string | null): Promis
     if (!isAllowedAddress(address)) throw new DescriptionRefused(address);
     const reply = await httpGet(address);
     if (!isSuccess(reply.status)) throw new Error(`HTTP ${reply.status}`);
-    return { value: parseJson(decodeText(reply.bytes, 'utf-8')), address };
+    return { value: describedPage(decodeText(reply.bytes, 'utf-8')), address };
   }
   if (link.scheme === 'assets') {
-    return { value: parseJson(await loadAssetText(`assets${link.path}`)), address: null };
+    return { value: describedPage(await loadAssetText(`assets${link.path}`)), address: null };
   }
   return { value: null, address: null };
 }

@@ -19,6 +19,10 @@ describe('the address of a description', () => {
     ['routes://default/news/a.json?title=T', `${BASE}/news/a.json`],
     ['routes://cms.example.cn/x/y?title=T&k=1', 'https://cms.example.cn/x/y?title=T&k=1'],
     ['route://CMS.example.cn/x', 'https://cms.example.cn/x'],
+    ['routes://cms.example.cn:8443/x?k=1', 'https://cms.example.cn:8443/x?k=1'],
+    ['routes://u@cms.example.cn:8443/x', 'https://cms.example.cn:8443/x'],
+    // The query goes as written: a repeated key, "+" and its order are the page server's to read.
+    ['routes://cms.example.cn/x?a=1&a=2&b=c+d&flag', 'https://cms.example.cn/x?a=1&a=2&b=c+d&flag'],
   ])('%s → %s', (link, address) => {
     expect(url(link)).toBe(address);
   });
@@ -29,9 +33,12 @@ describe('the address of a description', () => {
     expect(url('routes://cms.example.cn/x?a=1', 'a b&c')).toBe(
       'https://cms.example.cn/x?a=1&extend=a%20b%26c',
     );
+    expect(url('routes://cms.example.cn:8443/x?a=1&a=2', 'E')).toBe(
+      'https://cms.example.cn:8443/x?a=1&a=2&extend=E',
+    );
   });
 
-  test('query values are encoded again as they go out', () => {
+  test('escapes in the query go out as written', () => {
     expect(url('routes://cms.example.cn/x?q=%2B%26')).toBe('https://cms.example.cn/x?q=%2B%26');
   });
 

@@ -63,20 +63,21 @@ export function isAllowedAddress(address: string, allowDevLoopback = devhost): b
   });
 }
 
+/** The link's own query text as written, with the page's extend value added unless it has its own. */
 function queryText(link: Link, extend: string | null | undefined): string {
-  const pairs = Object.entries(link.query).map(([k, v]) => `${encodeLinkValue(k)}=${encodeLinkValue(v)}`);
-  if (extend != null && !Object.hasOwn(link.query, 'extend')) pairs.push(`extend=${encodeLinkValue(extend)}`);
-  return pairs.length ? `?${pairs.join('&')}` : '';
+  const parts = link.rawQuery === '' ? [] : [link.rawQuery];
+  if (extend != null && !Object.hasOwn(link.query, 'extend')) parts.push(`extend=${encodeLinkValue(extend)}`);
+  return parts.length ? `?${parts.join('&')}` : '';
 }
 
 /**
  * The address of a description of a route or routes link: the link itself over https when it
- * names a host, else the page server's base address followed by the link's path ("test.json" for
+ * names a host (its host, port, path and query text as written), else the page server's base address followed by the link's path ("test.json" for
  * none). The page's extend value is added unless the link carries its own.
  */
 export function getUrl(link: Link, extend?: string | null): string {
   if (link.host !== '' && link.host !== 'default') {
-    return `https://${link.host}${link.path}${queryText(link, extend)}`;
+    return `https://${link.authority}${link.path}${queryText(link, extend)}`;
   }
   const base = settings.baseUrl.replace(/\/+$/, '');
   const hasSegment = link.pathSegments.some((s) => s !== '');

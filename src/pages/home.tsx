@@ -3,6 +3,7 @@ import { useNavigator, useRouteAware, useWillPop } from '@/framework/hooks';
 import { usePageLifecycle } from '@/framework/lifecycle';
 import { useSystemChrome } from '@/framework/route_chrome';
 import { HomePage } from '@/pages/fragment/homePage';
+import { openConsent } from '@/pages/signUp/open_consent';
 import { MineFragment } from '@/pages/fragment/mineFragment';
 import { RecordFragment } from '@/pages/fragment/recordFragment';
 import { StoreFragmentPage } from '@/pages/fragment/storeFragmentPage';
@@ -31,11 +32,7 @@ export function Home() {
       new HomeShell({
         flags: Home,
         navigator: () => navigator,
-        // The consent page (and the page renderer it draws with) loads only for a user who needs it.
-        openConsent: (mark) =>
-          void import('@/pages/signUp/pactPage').then(({ PactPage }) =>
-            navigator.push(Utils.createRouteWithoutTransition(<PactPage mark={mark} />)),
-          ),
+        openConsent: (mark) => openConsent(navigator, mark),
         checkUpgrade: () => void runUpgradeCheck(() => navigator),
         applyBarStyle,
       }),

@@ -13,27 +13,48 @@ export interface NativeHostObject {
   postMessage(text: string): void;
 }
 
+/** The name under which a native host exposes its end of the bridge. */
+export const HOST_OBJECT_NAME = 'QorvHostBridge';
+
 declare global {
   interface Window {
-    /** Injected by the native host. */
+    /** Android: the object added with `addJavascriptInterface(obj, "QorvHostBridge")`. */
     QorvHostBridge?: NativeHostObject;
+    /** iOS: WebKit puts each `WKScriptMessageHandler` added under a name here. */
+    webkit?: { messageHandlers?: Record<string, NativeHostObject | undefined> };
     /** Called by the native host with each wire text for the module. */
     qorvBridgeReceive?: (text: string) => void;
   }
 }
 
-/** The native WebView: out through the injected object, in through `window.qorvBridgeReceive`. */
+/**
+ * The host's object: Android's JavaScript interface on the window, or iOS's script message handler
+ * under `webkit.messageHandlers`. Either is called as a method of its object (WebKit refuses a
+ * detached `postMessage`).
+ */
+export function nativeHostObject(win: Window): NativeHostObject | null {
+  const android = win[HOST_OBJECT_NAME];
+  if (android && typeof android.postMessage === 'function') return android;
+  const ios = win.webkit?.messageHandlers?.[HOST_OBJECT_NAME];
+  if (ios && typeof ios.postMessage === 'function') return ios;
+  return null;
+}
+
+/** The native WebView: out through the host's object, in through `window.qorvBridgeReceive`. */
 export class WebViewTransport implements BridgeTransport {
-  constructor(private readonly host: NativeHostObject) {}
+  constructor(
+    private readonly host: NativeHostObject,
+    private readonly win: Window = window,
+  ) {}
 
   send(text: string): void {
     this.host.postMessage(text);
   }
 
   listen(receive: (text: unknown) => void): () => void {
-    window.qorvBridgeReceive = (text: string) => receive(text);
+    this.win.qorvBridgeReceive = (text: string) => receive(text);
     return () => {
-      window.qorvBridgeReceive = undefined;
+      this.win.qorvBridgeReceive = undefined;
     };
   }
 }
@@ -77,7 +98,8 @@ export class DetachedTransport implements BridgeTransport {
 
 /** Picks the transport for the window the module runs in. */
 export function chooseTransport(win: Window = window): BridgeTransport | null {
-  if (win.QorvHostBridge) return new WebViewTransport(win.QorvHostBridge);
+  const host = nativeHostObject(win);
+  if (host) return new WebViewTransport(host, win);
   if (win.parent && win.parent !== win) return new ParentFrameTransport(win.parent, win.location.origin);
   return null;
 }

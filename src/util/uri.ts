@@ -13,11 +13,15 @@ export interface Link {
   readonly scheme: string;
   /** In lower case; empty when the link has none. */
   readonly host: string;
+  /** Host and port as written, in lower case, any user part dropped; empty when the link has none. */
+  readonly authority: string;
   /** The path as written (still encoded), leading slash included when there is one. */
   readonly path: string;
   /** The decoded path segments; the page name is the first. */
   readonly pathSegments: readonly string[];
   readonly query: Query;
+  /** The query text as written (still encoded), without its "?"; empty when there is none. */
+  readonly rawQuery: string;
 }
 
 const URI = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/s;
@@ -48,13 +52,15 @@ export function parseLink(text: string): Link | null {
   if (scheme !== undefined && !SCHEME.test(scheme)) return null;
   const pathSegments = decodeSegments(path);
   if (!pathSegments) return null;
-  const host = (authority ?? '').replace(/^.*@/, '').replace(/:\d*$/, '');
+  const hostAndPort = (authority ?? '').replace(/^.*@/, '').toLowerCase();
   return {
     scheme: (scheme ?? '').toLowerCase(),
-    host: host.toLowerCase(),
+    host: hostAndPort.replace(/:\d*$/, ''),
+    authority: hostAndPort,
     path,
     pathSegments,
     query: parseQuery(query),
+    rawQuery: query,
   };
 }
 

@@ -137,6 +137,18 @@ describe('the history', () => {
     expect(chips()).toEqual(['枸杞', '茶']);
   });
 
+  test('searches within one minute list the last one first, also one searched again', async () => {
+    await open();
+    for (const keyword of ['茶红枣', '茶枸杞', '茶菊花']) await search(keyword);
+    await type('');
+    expect(chips()).toEqual(['茶菊花', '茶枸杞', '茶红枣']);
+
+    await search('茶红枣');
+    harness.unmount();
+    await open();
+    expect(chips()).toEqual(['茶红枣', '茶菊花', '茶枸杞']);
+  });
+
   test('a keyword that finds nothing toasts, is not kept, and leaves the view', async () => {
     await new SearchDBEntity('茶', '2024-05-02 08:00').save();
     await open();
