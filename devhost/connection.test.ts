@@ -3,7 +3,7 @@ import { BRIDGE_TAG } from '@/platform/messages';
 import { CallLog } from './call_log';
 import { registerChannel } from './channel_registry';
 import { HostConnection } from './connection';
-import { clearQueued, queueError, queueReply } from './reply_queue';
+import { clearQueued, delayReply, holdReply, queueError, queueReply } from './reply_queue';
 import './channels';
 
 let frame: HTMLIFrameElement;
@@ -118,6 +118,25 @@ describe('the host end of the bridge', () => {
       return reply.error ? reply.error.code : reply.result;
     });
     expect(outcomes).toEqual(['first', 'E', 'handler']);
+  });
+
+  it('holds a reply back for good, or delays the next answer, one call each', async () => {
+    vi.useFakeTimers();
+    registerChannel('test/ch', { go: () => 'handler' });
+    holdReply('ch#go');
+    delayReply('ch#go', 1000);
+    delayReply('ch#go', 1000);
+    queueError('ch#go', 'E', 'late failure');
+    for (const id of [1, 2, 3]) fromModule(call(id, 'test/ch', 'go'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent).toEqual([{ bridge: BRIDGE_TAG, type: 'reply', id: 3, result: 'handler' }]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent[1]).toMatchObject({ id: 2, type: 'error', error: { code: 'E' } });
+    await vi.advanceTimersByTimeAsync(3_600_000);
+    expect(sent).toHaveLength(2);
+    expect(log.all().map((e) => e.state)).toEqual(['pending', 'failed', 'replied']);
   });
 
   it('queues service replies by operation name', async () => {

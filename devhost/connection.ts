@@ -95,7 +95,15 @@ export class HostConnection {
     if (message.type === 'call') {
       void this.answer(message.id, message.channel, message.method, message.args);
     } else if (message.type === 'reply') {
-      this.finishHostCall(message.id, { answered: true, value: decodeValue(message.result) });
+      let value: unknown;
+      try {
+        value = decodeValue(message.result);
+      } catch (e) {
+        const error = { code: 'undecodable', message: String(e), details: null };
+        this.finishHostCall(message.id, { answered: true, error });
+        return;
+      }
+      this.finishHostCall(message.id, { answered: true, value });
     } else {
       this.finishHostCall(message.id, { answered: true, error: message.error });
     }
@@ -103,10 +111,9 @@ export class HostConnection {
 
   private async answer(id: number, channel: string, method: string, wireArgs: unknown): Promise<void> {
     const entry = this.log.add({ from: 'module', channel, method, args: wireArgs });
-    const args = decodeValue(wireArgs);
     let reply: BridgeMessage;
     try {
-      const value = await this.resolve(channel, method, args);
+      const value = await this.resolve(channel, method, decodeValue(wireArgs));
       const result = encodeValue(value);
       reply = { bridge: BRIDGE_TAG, type: 'reply', id, result };
       this.log.settle(entry, { state: 'replied', reply: result });
@@ -122,7 +129,16 @@ export class HostConnection {
   }
 
   private async resolve(channel: string, method: string, args: unknown): Promise<unknown> {
-    const queued = takeQueued(replyKeys(channel, method, args));
+    const keys = replyKeys(channel, method, args);
+    // A delay binds the answer queued after it, taken now, so calls in flight together keep their order.
+    let delay = 0;
+    let queued = takeQueued(keys);
+    while (queued?.kind === 'delay') {
+      delay += queued.ms;
+      queued = takeQueued(keys);
+    }
+    if (delay > 0) await new Promise((wake) => setTimeout(wake, delay));
+    if (queued?.kind === 'hold') return new Promise(() => {});
     if (queued?.kind === 'value') return queued.value;
     if (queued?.kind === 'error') throw new ChannelError(queued.code, queued.message);
     const handler = findHandler(channel, method);

@@ -4,7 +4,12 @@
  * "com.vantrel.qorv/hawk#get" or "hawk#get"). Queued replies for a key are used in order.
  */
 export type QueuedReply =
-  { kind: 'value'; value: unknown } | { kind: 'error'; code: string; message: string };
+  | { kind: 'value'; value: unknown }
+  | { kind: 'error'; code: string; message: string }
+  /** The call is never answered. */
+  | { kind: 'hold' }
+  /** The call's answer (the one queued right after, or else the handler's) comes this much later. */
+  | { kind: 'delay'; ms: number };
 
 const queues = new Map<string, QueuedReply[]>();
 
@@ -14,6 +19,14 @@ export function queueReply(key: string, value: unknown): void {
 
 export function queueError(key: string, code = 'error', message = 'failed'): void {
   push(key, { kind: 'error', code, message });
+}
+
+export function holdReply(key: string): void {
+  push(key, { kind: 'hold' });
+}
+
+export function delayReply(key: string, ms: number): void {
+  push(key, { kind: 'delay', ms });
 }
 
 function push(key: string, reply: QueuedReply): void {

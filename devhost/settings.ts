@@ -11,6 +11,8 @@ export interface HostSettings {
   versionCode: string;
   versionName: string;
   networkType: string;
+  /** Every timed channel call of the module fails after this long (null: the module's own timeouts). */
+  callTimeoutMs: number | null;
 }
 
 export const DEFAULT_SETTINGS: HostSettings = {
@@ -20,6 +22,7 @@ export const DEFAULT_SETTINGS: HostSettings = {
   versionCode: '42',
   versionName: '1.4.2',
   networkType: 'wifi',
+  callTimeoutMs: null,
 };
 
 export const settings = createStore<HostSettings>(DEFAULT_SETTINGS, 'devhost.settings');
@@ -44,5 +47,6 @@ export function applyPageQuery(search: string): void {
 /** The module's address in the frame: the platform and the first link as query parameters. */
 export function moduleUrl(s: HostSettings): string {
   const query = new URLSearchParams({ platform: s.platform, initialLink: s.initialLink });
+  if (typeof s.callTimeoutMs === 'number') query.set('callTimeoutMs', String(s.callTimeoutMs));
   return `${framedPage}?${query.toString()}`;
 }

@@ -11,7 +11,7 @@ import {
   setPermission,
 } from './permissions_store';
 import { samplePhotos } from './photos';
-import { clearQueued, queueError, queueReply } from './reply_queue';
+import { clearQueued, delayReply, holdReply, queueError, queueReply } from './reply_queue';
 import { homeFixtures } from './service/home';
 import { profileFixtures } from './service/profile';
 import { clearChecks } from './service/checks_store';
@@ -34,6 +34,12 @@ export interface DevhostApi {
   /** One-shot reply for an operation name or "channel#method" ("hawk#get" works too). */
   queueReply(key: string, value: unknown): void;
   queueError(key: string, code?: string, message?: string): void;
+  /** The next call of the key is never answered. */
+  holdReply(key: string): void;
+  /** The next call of the key is answered `ms` later (by the reply queued right after, or as usual). */
+  delayReply(key: string, ms: number): void;
+  /** Shortens every timed channel call of the module to `ms` (null: its own timeouts), then a reload. */
+  setCallTimeout(ms: number | null): void;
   fireHostCall(channel: string, method: string, args?: unknown, timeoutMs?: number): Promise<HostCallOutcome>;
   pressBack(): Promise<HostCallOutcome>;
   setLifecycle(state: 'resumed' | 'paused'): Promise<HostCallOutcome>;
@@ -79,6 +85,12 @@ export const devhostApi: DevhostApi = {
   removeKey: (key) => kvStore.remove(key),
   queueReply,
   queueError,
+  holdReply,
+  delayReply,
+  setCallTimeout(ms) {
+    settings.set((s) => ({ ...s, callTimeoutMs: ms }));
+    reloadModule();
+  },
   fireHostCall: (channel, method, args = null, timeoutMs) =>
     connection.callModule(channel, method, args, timeoutMs),
   pressBack: () => hostCalls.pressBack(),

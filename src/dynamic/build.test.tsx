@@ -97,6 +97,25 @@ describe('malformed nodes build nothing, and only that node is lost', () => {
     expect(warn).toHaveBeenCalledWith('Not support parser type: Carousel');
   });
 
+  // A Column (level 1) holding a chain of Containers whose Text sits at `textLevel`, and a sibling.
+  const nested = (textLevel: number) =>
+    `{"type": "Column", "children": [${'{"type": "Container", "child": '.repeat(textLevel - 2)}` +
+    `{"type": "Text", "data": "deep"}${'}'.repeat(textLevel - 2)}, {"type": "Text", "data": "sibling"}]}`;
+
+  test.each([
+    [100, true],
+    [101, false],
+    [5000, false],
+  ])('a node at level %i draws: %s; the rest of the page draws either way', (level, drawn) => {
+    const { view } = show(nested(level));
+    expect(view.queryByText('deep') !== null).toBe(drawn);
+    expect(view.getByText('sibling')).toBeInTheDocument();
+    const capWarnings = warn.mock.calls.filter((call: unknown[]) =>
+      String(call[0]).includes('nested deeper than 100'),
+    );
+    expect(capWarnings).toHaveLength(drawn ? 0 : 1);
+  });
+
   test('a bad child is left out of its list; its siblings still draw', () => {
     show('{"type": "Column", "children": [{"type": "Nope"}, {"type": "Text", "data": "留下"}, 3, null]}');
     expect(screen.getByText('留下')).toBeInTheDocument();

@@ -7,6 +7,12 @@ import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { NODE_BUILDERS } from './nodes';
 import { Malformed } from './values';
 
+/**
+ * The deepest a node may sit (the top node is level 1). A description nested thousands deep would
+ * overflow the renderer; nodes below this level count as malformed and are left out.
+ */
+export const MAX_NODE_DEPTH = 100;
+
 /** Receives the click-event text of a tapped element. */
 export type ClickListener = (event: string) => void;
 
@@ -15,6 +21,8 @@ export interface BuildEnv {
   listener: ClickListener | null;
   /** Address of the description, against which relative load-more addresses resolve. */
   baseUrl: string | null;
+  /** How many nodes enclose the ones this environment builds. */
+  readonly depth: number;
   build(value: JsonValue | undefined, key?: Key): ReactElement | null;
   buildList(values: readonly JsonValue[]): ReactElement[];
   /** The same environment without a listener, for items that deliver no taps. */
@@ -34,7 +42,12 @@ export function nodeRegistry(): ReadonlyMap<string, NodeBuilder> {
   return registry;
 }
 
-function buildOne(value: JsonValue | undefined, env: BuildEnv, key?: Key): ReactElement | null {
+function buildOne(
+  value: JsonValue | undefined,
+  env: BuildEnv,
+  inner: () => BuildEnv,
+  key?: Key,
+): ReactElement | null {
   if (value === undefined || value === null) return null;
   if (!isJsonObject(value)) {
     console.warn('Not a node object:', value);
@@ -46,8 +59,12 @@ function buildOne(value: JsonValue | undefined, env: BuildEnv, key?: Key): React
     console.warn(`Not support parser type: ${typeof type === 'string' ? type : String(type)}`);
     return null;
   }
+  if (env.depth >= MAX_NODE_DEPTH) {
+    console.warn(`${type} left out: nested deeper than ${MAX_NODE_DEPTH} levels`);
+    return null;
+  }
   try {
-    const element = builder.build(value, env);
+    const element = builder.build(value, inner());
     return key === undefined ? element : <Fragment key={key}>{element}</Fragment>;
   } catch (e) {
     if (e instanceof Malformed) console.warn(`${type} left out: ${e.message}`);
@@ -57,20 +74,31 @@ function buildOne(value: JsonValue | undefined, env: BuildEnv, key?: Key): React
 }
 
 /** The build environment of one description; every node builder passes it on to the nodes it holds. */
-export function createEnv(listener: ClickListener | null, baseUrl: string | null = null): BuildEnv {
+export function createEnv(
+  listener: ClickListener | null,
+  baseUrl: string | null = null,
+  depth = 0,
+): BuildEnv {
+  // The environment handed to the builders of this level's nodes, for their children.
+  let nested: BuildEnv | null = null;
+  const inner = () => {
+    nested ??= createEnv(listener, baseUrl, depth + 1);
+    return nested;
+  };
   const env: BuildEnv = {
     listener,
     baseUrl,
-    build: (value, key) => buildOne(value, env, key),
+    depth,
+    build: (value, key) => buildOne(value, env, inner, key),
     buildList: (values) => {
       const out: ReactElement[] = [];
       values.forEach((v, i) => {
-        const element = buildOne(v, env, i);
+        const element = buildOne(v, env, inner, i);
         if (element) out.push(element);
       });
       return out;
     },
-    withoutListener: () => (listener ? createEnv(null, baseUrl) : env),
+    withoutListener: () => (listener ? createEnv(null, baseUrl, depth) : env),
   };
   return env;
 }

@@ -37,8 +37,15 @@ export function numberValue(value: unknown): number | undefined {
   return undefined;
 }
 
+/**
+ * Values nested deeper than this are skipped and read as null. Nodes stop far above it (the
+ * renderer keeps 100 levels of them); the limit keeps the recursive reader off the stack's end.
+ */
+export const MAX_JSON_DEPTH = 512;
+
 class Parser {
   private pos = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -68,9 +75,16 @@ class Parser {
     const c = this.text[this.pos];
     switch (c) {
       case '{':
-        return this.object();
-      case '[':
-        return this.array();
+      case '[': {
+        if (this.depth >= MAX_JSON_DEPTH) {
+          this.skipNested();
+          return null;
+        }
+        this.depth++;
+        const value = c === '{' ? this.object() : this.array();
+        this.depth--;
+        return value;
+      }
       case '"':
         return this.string();
       case 't':
@@ -137,6 +151,25 @@ class Parser {
       if (next === ']') return out;
       if (next !== ',') this.fail('expected "," or "]"');
     }
+  }
+
+  /** Steps over one object or list without building it, matching its brackets without recursion. */
+  private skipNested(): void {
+    const t = this.text;
+    const open: string[] = [];
+    do {
+      if (this.pos >= t.length) this.fail('unterminated value');
+      const c = t[this.pos];
+      if (c === '"') {
+        this.string();
+        continue;
+      }
+      if (c === '{' || c === '[') open.push(c === '{' ? '}' : ']');
+      else if (c === '}' || c === ']') {
+        if (open.pop() !== c) this.fail(`unexpected "${c}"`);
+      }
+      this.pos++;
+    } while (open.length > 0);
   }
 
   private string(): string {

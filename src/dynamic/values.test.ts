@@ -1,4 +1,4 @@
-import { JsonReal, parseJson } from './json';
+import { JsonReal, MAX_JSON_DEPTH, parseJson } from './json';
 import {
   Malformed,
   alignmentPlace,
@@ -231,5 +231,24 @@ describe('JSON numbers keep how they were written', () => {
 
   test.each(['{', '[1,]', '{"a" 1}', '01', 'tru', '"a\nb"', '{} x'])('%j is not JSON', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  test('a value nested past the limit reads as null and the text around it is kept', () => {
+    const deep = `${'[{"k": "]}"}, '.repeat(100_000)}0${']'.repeat(100_000)}`;
+    const v = parseJson(`{"page": ${deep}, "after": 1}`) as Record<string, unknown>;
+    expect(v.after).toBe(1);
+    let level = v.page;
+    let depth = 1;
+    while (Array.isArray(level)) {
+      level = level[1];
+      depth++;
+    }
+    expect([depth, level]).toEqual([MAX_JSON_DEPTH, null]);
+  });
+
+  test.each(['[[[[1]]]}', '[[[['])('%j nested past the limit is still not JSON', (tail) => {
+    expect(() => parseJson(`${'['.repeat(MAX_JSON_DEPTH)}${tail}${']'.repeat(MAX_JSON_DEPTH)}`)).toThrow(
+      SyntaxError,
+    );
   });
 });

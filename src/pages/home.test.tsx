@@ -122,9 +122,11 @@ const SIGNED_OUT: Stored = { pact_mark: '05' };
 describe('the home shell', () => {
   it.each<[string, () => Promise<void>]>([
     [
-      'agreement accepted, nobody signed in: the four tabs on 首页, no user or unread request, the caches emptied, the upgrade check at 3000 ms',
+      'agreement accepted, nobody signed in: the four tabs on 首页, no user or unread request, the caches and the last unread count emptied, the upgrade check at 3000 ms',
       async () => {
+        Home.messageNum = 4;
         await start(SIGNED_OUT);
+        expect(Home.messageNum).toBe(0);
         expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
           '首页',
           '健康商城',

@@ -98,16 +98,20 @@ describe('push router commands', () => {
     expect(events).toEqual([new Event('home', JSON.stringify({ page: 'home', navigator: '0', sync: 'x' }))]);
   });
 
-  it('signOut leaves a fresh home shell, signed out, with the search history kept and no host call', async () => {
+  it('signOut leaves a fresh home shell, signed out, with the search history kept, nothing of the last user shown and no sign-out at the host', async () => {
     const clear = vi.spyOn(SqfLiteHelper(), 'clear');
     await open(buildLink('setUp'));
     const first = h.navigator.routes[0];
+    Home.messageNum = 4;
     await open(push({ page: 'signOut' }));
     expect(names()).toEqual([HOME_LINK]);
     expect(h.navigator.routes[0]).not.toBe(first);
     expect(Home.hasToken).toBe(false);
     expect(clear).not.toHaveBeenCalled();
-    expect(host.calls).toEqual([]);
+    expect(Home.messageNum).toBe(0);
+    expect(host.calls.map((c) => [c.method, c.args])).toEqual(
+      ['homeData', 'mineOrderData', 'mineInfoData', 'recordData'].map((key) => ['put', { key, value: '' }]),
+    );
   });
 
   it.each([
@@ -186,6 +190,7 @@ describe('the expired-login prompt', () => {
     async (page, signOuts) => {
       const clear = vi.spyOn(SqfLiteHelper(), 'clear').mockResolvedValue();
       await open(buildLink('setUp'));
+      Home.messageNum = 4;
       await open(push({ page }));
       expect(screen.getByText('您的登录状态已过期，请重新登录')).toBeInTheDocument();
       expect(h.navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'dialog']);
@@ -196,6 +201,7 @@ describe('the expired-login prompt', () => {
       expect(clear).toHaveBeenCalledTimes(1);
       expect(names()).toEqual([HOME_LINK]);
       expect(Home.hasToken).toBe(false);
+      expect([Home.messageNum, host.callsTo('put').length]).toEqual([0, 4]);
       expect(host.callsTo('signOut')).toHaveLength(signOuts);
     },
   );

@@ -8,6 +8,7 @@ import { getRootNavigator } from '@/framework/navigator_key';
 import { isFirstRoute, pageRoute, type Route } from '@/framework/route';
 import { Packages } from '@/packages';
 import { Home } from '@/pages/home';
+import { forgetLastUser } from '@/pages/home/tab_caches';
 import { Event, EventBusUtil } from '@/util/eventBusUtil';
 import { encodeLinkValue, HOME_LINK } from '@/util/link';
 import { hasKey, type Query } from '@/util/uri';
@@ -27,9 +28,10 @@ export function pushTarget(query: Query): string {
   return target;
 }
 
-/** Home shell with nobody signed in, every other route gone. */
+/** Home shell with nobody signed in, every other route gone, nothing kept of the last user. */
 function toFreshHome(): void {
   Home.hasToken = false;
+  forgetLastUser(Home);
   void getRootNavigator().pushNamedAndRemoveUntil(HOME_LINK, () => false);
 }
 

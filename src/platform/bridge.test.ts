@@ -1,6 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, FakeHost } from '@/test/fake_host';
 import { Bridge, PlatformException } from './bridge';
+import {
+  callTimeout,
+  readCallTimeoutCeiling,
+  SERVICE_TIMEOUT_MS,
+  setCallTimeoutCeiling,
+  WAITS_FOR_USER,
+} from './call_timeouts';
 import { decodeValue, encodeValue } from './codec';
 import { MethodChannel } from './method_channel';
 import { BRIDGE_TAG, parseMessage } from './messages';
@@ -63,6 +70,88 @@ describe('method channel over the bridge', () => {
     expect(handler).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(4);
     warn.mockRestore();
+  });
+});
+
+describe('undecodable messages', () => {
+  it.each([
+    ['bytes that are not base64', { $bytes: '!!!' }],
+    ['bad bytes deep in a map', { list: [1, { photo: { $bytes: '%%' } }] }],
+  ])('a reply holding %s fails its call, and the bridge goes on', async (_name, wire) => {
+    new FakeHost().reply('x#bad', wire).reply('x#ok', 7);
+    const ch = new MethodChannel('x');
+    await expect(ch.invokeMethod('bad')).rejects.toMatchObject({ code: 'undecodable' });
+    await expect(ch.invokeMethod('ok')).resolves.toBe(7);
+  });
+
+  it('a host call with undecodable arguments is answered with an error, not handed on', async () => {
+    const host = new FakeHost();
+    const handler = vi.fn(() => true);
+    new MethodChannel('cam').setMethodCallHandler(handler);
+    await expect(host.callModule('cam', 'camera', { $bytes: '!!!' })).rejects.toMatchObject({
+      code: 'undecodable',
+    });
+    expect(handler).not.toHaveBeenCalled();
+    await expect(host.callModule('cam', 'camera', '/p.jpg')).resolves.toBe(true);
+  });
+});
+
+describe('call timeouts', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setCallTimeoutCeiling(undefined);
+  });
+
+  it('fails an unanswered call with "timeout" at its time, drops the late reply, and keeps an untimed one waiting', async () => {
+    vi.useFakeTimers();
+    setCallTimeoutCeiling(null);
+    const host = new FakeHost().reply('x#slow', 1).reply('x#user', 2);
+    host.autoReply = false;
+    const ch = new MethodChannel('x', { methods: { user: WAITS_FOR_USER } });
+    const timed = vi.fn();
+    const untimed = vi.fn();
+    ch.invokeMethod('slow').catch(timed);
+    ch.invokeMethod('user').then(untimed, untimed);
+    await vi.advanceTimersByTimeAsync(SERVICE_TIMEOUT_MS - 1);
+    expect(timed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(timed).toHaveBeenCalledWith(expect.objectContaining({ code: 'timeout' }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host.flushHeld();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warn).toHaveBeenCalledTimes(1); // the late reply
+    warn.mockRestore();
+    expect(untimed).toHaveBeenCalledWith(2);
+  });
+
+  it('stops the timer of a call that was answered', async () => {
+    vi.useFakeTimers();
+    new FakeHost().reply('x#ok', 1);
+    await expect(new MethodChannel('x').invokeMethod('ok')).resolves.toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Parameters<typeof callTimeout>[0], string, number | null, number | null]>([
+    ['the service default', {}, 'get', null, SERVICE_TIMEOUT_MS],
+    ["the channel's own", { timeout: 5000 }, 'get', null, 5000],
+    ["a method's own over the channel's", { timeout: 5000, methods: { crop: 60000 } }, 'crop', null, 60000],
+    ['a whole channel that waits for the user', { timeout: null }, 'get', null, null],
+    ['the host ceiling shortens', { methods: { crop: 60000 } }, 'crop', 800, 800],
+    ['the host ceiling never lengthens', { timeout: 500 }, 'get', 800, 500],
+    ['the host ceiling never times a user wait', { methods: { pick: null } }, 'pick', 800, null],
+  ])('%s', (_name, settings, method, ceiling, expected) => {
+    setCallTimeoutCeiling(ceiling);
+    expect(callTimeout(settings, method)).toBe(expected);
+  });
+
+  it.each([
+    ['?callTimeoutMs=1500&platform=ios', 1500],
+    ['?callTimeoutMs=0', null],
+    ['?callTimeoutMs=-5', null],
+    ['?callTimeoutMs=fast', null],
+    ['?platform=ios', null],
+  ])('the address %s gives the ceiling %s', (search, ceiling) => {
+    expect(readCallTimeoutCeiling(search)).toBe(ceiling);
   });
 });
 

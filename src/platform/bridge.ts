@@ -29,7 +29,14 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
+  timer: ReturnType<typeof setTimeout> | null;
 }
+
+/** The bridge's own error codes (beside the host's). */
+export const BridgeErrors = {
+  timeout: 'timeout',
+  undecodable: 'undecodable',
+} as const;
 
 /**
  * One bridge per window: sends calls, matches replies to them by id, and hands the host's calls to
@@ -49,13 +56,26 @@ export class Bridge {
   attach(transport: BridgeTransport | null): void {
     this.unlisten?.();
     this.unlisten = null;
-    for (const p of this.pending.values()) p.reject(new PlatformException('detached', 'transport replaced'));
+    const outstanding = [...this.pending.values()];
     this.pending.clear();
+    for (const p of outstanding) {
+      if (p.timer !== null) clearTimeout(p.timer);
+      p.reject(new PlatformException('detached', 'transport replaced'));
+    }
     this.transport = transport;
     if (transport) this.unlisten = transport.listen((raw) => this.receive(raw));
   }
 
-  invoke(channel: string, method: string, args: unknown = null): Promise<unknown> {
+  /**
+   * Calls the host. With a timeout, a call the host has not answered by then fails with the
+   * channel error "timeout" (a later reply is dropped); null waits for good.
+   */
+  invoke(
+    channel: string,
+    method: string,
+    args: unknown = null,
+    timeoutMs: number | null = null,
+  ): Promise<unknown> {
     const transport = this.transport;
     if (!transport) {
       return Promise.reject(new PlatformException('unavailable', `no host for ${channel}#${method}`));
@@ -70,11 +90,23 @@ export class Bridge {
       args: encodeValue(args),
     };
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer =
+        timeoutMs === null
+          ? null
+          : setTimeout(() => {
+              if (!this.pending.delete(id)) return;
+              reject(
+                new PlatformException(
+                  BridgeErrors.timeout,
+                  `no reply to ${channel}#${method} within ${timeoutMs} ms`,
+                ),
+              );
+            }, timeoutMs);
+      this.pending.set(id, { resolve, reject, timer });
       try {
         transport.send(JSON.stringify(message));
       } catch (error) {
-        this.pending.delete(id);
+        this.settle(id);
         reject(new PlatformException('send-failed', String(error)));
       }
     });
@@ -96,25 +128,51 @@ export class Bridge {
       return;
     }
     if (message.type === 'call') {
-      void this.handleCall(message.id, message.channel, message.method, decodeValue(message.args));
+      void this.handleCall(message.id, message.channel, message.method, message.args);
       return;
     }
-    const pending = this.pending.get(message.id);
+    const pending = this.settle(message.id);
     if (!pending) {
+      // Also the late reply of a call that timed out.
       console.warn('bridge: reply to an unknown call', message.id);
       return;
     }
-    this.pending.delete(message.id);
-    if (message.type === 'reply') pending.resolve(decodeValue(message.result));
-    else
+    if (message.type === 'error') {
       pending.reject(new PlatformException(message.error.code, message.error.message, message.error.details));
+      return;
+    }
+    let value: unknown;
+    try {
+      value = decodeValue(message.result);
+    } catch (error) {
+      pending.reject(
+        new PlatformException(BridgeErrors.undecodable, `reply not decodable: ${String(error)}`),
+      );
+      return;
+    }
+    pending.resolve(value);
   }
 
-  private async handleCall(id: number, channel: string, method: string, args: unknown): Promise<void> {
+  /** Takes a call out of the pending ones and stops its timer; undefined when it is not pending. */
+  private settle(id: number): Pending | undefined {
+    const pending = this.pending.get(id);
+    if (!pending) return undefined;
+    this.pending.delete(id);
+    if (pending.timer !== null) clearTimeout(pending.timer);
+    return pending;
+  }
+
+  private async handleCall(id: number, channel: string, method: string, wireArgs: unknown): Promise<void> {
     const handler = this.handlers.get(channel);
     if (!handler) return;
     let reply: BridgeMessage;
     try {
+      let args: unknown;
+      try {
+        args = decodeValue(wireArgs);
+      } catch (error) {
+        throw new PlatformException(BridgeErrors.undecodable, `arguments not decodable: ${String(error)}`);
+      }
       const result = await handler({ method, arguments: args });
       reply = { bridge: BRIDGE_TAG, type: 'reply', id, result: encodeValue(result) };
     } catch (error) {

@@ -1,3 +1,4 @@
+import { TRANSFER_TIMEOUT_MS } from './call_timeouts';
 import { PlatformChannels } from './channels';
 import { rememberHostFile } from './host_files';
 import { MethodChannel } from './method_channel';
@@ -8,7 +9,10 @@ import { dropReply } from './quiet';
  * so the host fetches the file, writes it under the name given, and reports progress on the way.
  * Protocol: docs/download.md.
  */
-const channel = new MethodChannel(PlatformChannels.download);
+const channel = new MethodChannel(PlatformChannels.download, {
+  // "start" answers when the whole package has arrived.
+  methods: { start: TRANSFER_TIMEOUT_MS },
+});
 
 export interface HostDownloadProgress {
   received: number;

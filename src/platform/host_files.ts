@@ -1,3 +1,4 @@
+import { FILE_WORK_TIMEOUT_MS } from './call_timeouts';
 import { PlatformChannels } from './channels';
 import { MethodChannel } from './method_channel';
 
@@ -6,7 +7,9 @@ import { MethodChannel } from './method_channel';
  * module never builds a file URL itself; it asks the host for a displayable one. References the
  * host handed out in this run are remembered, so a link cannot bring in a path of its own.
  */
-const channel = new MethodChannel(PlatformChannels.files);
+const channel = new MethodChannel(PlatformChannels.files, {
+  methods: { writeBeside: FILE_WORK_TIMEOUT_MS },
+});
 const known = new Set<string>();
 const urls = new Map<string, Promise<string>>();
 

@@ -1,3 +1,4 @@
+import { WAITS_FOR_USER } from './call_timeouts';
 import { PlatformChannels } from './channels';
 import { MethodChannel } from './method_channel';
 
@@ -17,7 +18,10 @@ const STATUSES: readonly PermissionStatus[] = [
   'limited',
 ];
 
-const channel = new MethodChannel(PlatformChannels.permissions);
+const channel = new MethodChannel(PlatformChannels.permissions, {
+  // The system's permission prompt waits for the user.
+  methods: { request: WAITS_FOR_USER },
+});
 
 /** A status text the module does not know counts as one of the silent statuses. */
 export function readStatus(reply: unknown): PermissionStatus {

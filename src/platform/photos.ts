@@ -1,3 +1,4 @@
+import { WAITS_FOR_USER } from './call_timeouts';
 import { PlatformChannels } from './channels';
 import { rememberHostFile } from './host_files';
 import { MethodChannel } from './method_channel';
@@ -19,7 +20,10 @@ export const TONGUE_IMAGE_FILTER: ImageSizeFilter = {
   maxHeight: 100000,
 };
 
-const channel = new MethodChannel(PlatformChannels.photos);
+const channel = new MethodChannel(PlatformChannels.photos, {
+  // The picker waits for the user.
+  methods: { pickImages: WAITS_FOR_USER },
+});
 
 /** The permission that opens the photo library: storage on Android, the photo library elsewhere. */
 export function albumPermission(): PermissionKind {

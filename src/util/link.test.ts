@@ -42,6 +42,16 @@ describe('links the module builds', () => {
     },
   );
 
+  it.each([
+    ['a lone high half', 'a\uD83D', 'a\uFFFD'],
+    ['a lone low half', '\uDE00b', '\uFFFDb'],
+    ['halves in the wrong order', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole pair beside a lone half', '\uD83D\uDE00\uD83D', '😀\uFFFD'],
+  ])('%s is sent as U+FFFD instead of throwing', (_name, value, decoded) => {
+    const link = buildLink('testRecordPage', { nickName: value, type: '01' });
+    expect(new URL(link).searchParams.get('nickName')).toBe(decoded);
+  });
+
   it('names the home link and the push prefix on the link host', () => {
     expect([HOME_LINK, PUSH_PREFIX]).toEqual(['qorv://qorv.app/home', 'qorv://qorv.app/push']);
   });

@@ -20,9 +20,15 @@ export type LinkValue = string | number | boolean | null | undefined;
 /** Query pairs in order; null and undefined values leave their key out. */
 export type LinkQuery = Record<string, LinkValue> | ReadonlyArray<readonly [string, LinkValue]>;
 
-/** Percent-encodes one query value (or key): everything but unreserved characters. */
+// A surrogate half without its partner, which `encodeURIComponent` refuses with a URIError.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes one query value (or key): everything but unreserved characters. A lone
+ * surrogate (text cut in the middle of an emoji) becomes U+FFFD rather than throwing.
+ */
 export function encodeLinkValue(value: string): string {
-  return encodeURIComponent(value);
+  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 /** The query text of the pairs, without the leading "?". */

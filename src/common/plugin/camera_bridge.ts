@@ -1,3 +1,4 @@
+import { FILE_WORK_TIMEOUT_MS, WAITS_FOR_USER } from '@/platform/call_timeouts';
 import { rootNavigator } from '@/framework/navigator_key';
 import { rememberHostFile } from '@/platform/host_files';
 import { MethodChannel, type MethodCallHandler } from '@/platform/method_channel';
@@ -10,7 +11,10 @@ const PHOTO_CALLS = new Set(['camera', 'picture', 'crop']);
 export class CameraBridge {
   private static instance: CameraBridge | null = null;
   static readonly channelName = 'com.vantrel.qorv/camera';
-  private readonly channel = new MethodChannel(CameraBridge.channelName);
+  private readonly channel = new MethodChannel(CameraBridge.channelName, {
+    // The camera and the album wait for the user; the crop is file work.
+    methods: { camera: WAITS_FOR_USER, picture: WAITS_FOR_USER, cropTongue: FILE_WORK_TIMEOUT_MS },
+  });
 
   static getInstance(): CameraBridge {
     CameraBridge.instance ??= new CameraBridge();

@@ -1,3 +1,4 @@
+import { FILE_WORK_TIMEOUT_MS } from '@/platform/call_timeouts';
 import { MethodChannel } from '@/platform/method_channel';
 
 /** Turns post params into the envelope's one text: null → "", text as it is, map → its JSON. */
@@ -12,7 +13,9 @@ export function paramsText(params: unknown): string {
 export class HttpBridge {
   private static instance: HttpBridge | null = null;
   static readonly channelName = 'com.vantrel.qorv/http';
-  private readonly channel = new MethodChannel(HttpBridge.channelName);
+  private readonly channel = new MethodChannel(HttpBridge.channelName, {
+    methods: { postFileTongueImage: FILE_WORK_TIMEOUT_MS, uploadFile: FILE_WORK_TIMEOUT_MS },
+  });
 
   static getInstance(): HttpBridge {
     HttpBridge.instance ??= new HttpBridge();

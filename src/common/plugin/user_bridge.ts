@@ -1,3 +1,4 @@
+import { WAITS_FOR_USER } from '@/platform/call_timeouts';
 import { MethodChannel, type MethodCallHandler } from '@/platform/method_channel';
 import { quietly } from '@/platform/quiet';
 
@@ -5,7 +6,10 @@ import { quietly } from '@/platform/quiet';
 export class UserBridge {
   private static instance: UserBridge | null = null;
   static readonly channelName = 'com.vantrel.qorv/user';
-  private readonly channel = new MethodChannel(UserBridge.channelName);
+  private readonly channel = new MethodChannel(UserBridge.channelName, {
+    // The sign-in and binding screens of WeChat and Apple wait for the user.
+    methods: { appleSign: WAITS_FOR_USER, wxSign: WAITS_FOR_USER, wxBinding: WAITS_FOR_USER },
+  });
 
   static getInstance(): UserBridge {
     UserBridge.instance ??= new UserBridge();

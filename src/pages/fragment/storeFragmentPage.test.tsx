@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Home } from '@/pages/home';
+import { fail } from '@/test/fake_host';
 import { StoreFragmentPage } from './storeFragmentPage';
 import { TabBench } from './tabs_testing';
 
@@ -139,6 +140,23 @@ describe('the goods by state', () => {
     expect(rowNames()).toEqual(['推荐', '只有一项', '没有指标']);
     expect(rowArea(1)).toBe('胃肠 +2');
     expect(rowArea(2)).toBe('暂无指标改善参考');
+  });
+});
+
+describe('a failed first load', () => {
+  test.each([
+    ['a channel error', fail('net', 'down')],
+    ['null', null],
+    ['a text', 'oops'],
+  ])('%s: the error view instead of "加载中" for good; "重新加载" loads again', async (_, reply) => {
+    bench.host.reply(GOODS_OP, reply);
+    await show();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByText('哎呦，网络开小差啦!')).toBeInTheDocument();
+    bench.host.reply(GOODS_OP, answer());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await bench.wait(0);
+    expect(rowNames()).toEqual(['陈皮普洱', '玫瑰花茶']);
   });
 });
 

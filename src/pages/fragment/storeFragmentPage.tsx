@@ -7,6 +7,7 @@ import { storeTestDialog } from '@/dialog/store_test_dialog';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
 import { buildLink } from '@/util/link';
+import { ErrorView } from '@/widget/load_status';
 import { StoreAppBar } from '@/widget/store_app_bar';
 import { type Fragment, type FragmentProps, useFragment } from './fragment';
 import {
@@ -34,7 +35,7 @@ const webView = (path: string) => void MethodBridge.getInstance().webView(path);
 /**
  * The store tab (also opened alone by its link): the recommended goods or a note at the top, then the
  * goods with the indicators each improves. It keeps no cache: every visit loads again, showing the
- * loading view until the first answer.
+ * loading view until the first answer, or the error view when the first load fails.
  */
 export function StoreFragmentPage({ ref }: StoreFragmentPageProps) {
   const navigator = useNavigator();
@@ -45,7 +46,7 @@ export function StoreFragmentPage({ ref }: StoreFragmentPageProps) {
         showReminder: (days) => void storeTestDialog(navigator, days),
       }),
   );
-  const { answer, cartCount } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { answer, failed, cartCount } = useSyncExternalStore(model.subscribe, model.getSnapshot);
 
   useFragment<Fragment>(ref, {
     refresherData: () => model.refresherData(),
@@ -64,7 +65,13 @@ export function StoreFragmentPage({ ref }: StoreFragmentPageProps) {
   };
 
   let body: ReactNode = null;
-  if (answer === null) {
+  if (answer === null && failed) {
+    body = (
+      <div className="store-tab__loading">
+        <ErrorView retry={() => model.retry()} />
+      </div>
+    );
+  } else if (answer === null) {
     body = (
       <div className="store-tab__loading">
         <LoadingPage type={0} />

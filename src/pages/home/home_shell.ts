@@ -14,7 +14,7 @@ import {
   NO_TAB,
   unreadCountOf,
 } from './home_logic';
-import { clearTabCaches } from './tab_caches';
+import { forgetLastUser } from './tab_caches';
 
 /** The process-wide flags the shell reads and writes (`Home.hasToken`, `Home.messageNum`). */
 export interface HomeFlags {
@@ -134,7 +134,7 @@ export class HomeShell {
       (value) => {
         if (!this.alive) return;
         this.env.flags.hasToken = hasStoredToken(value);
-        if (!this.env.flags.hasToken) clearTabCaches();
+        if (!this.env.flags.hasToken) forgetLastUser(this.env.flags);
         this.signUp(value);
         this.homeTab.current?.init();
       },

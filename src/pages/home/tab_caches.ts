@@ -11,3 +11,12 @@ export function clearTabCaches(): void {
   const hawk = HawkBridge.getInstance();
   for (const key of TAB_CACHE_KEYS) void hawk.put(key, '');
 }
+
+/**
+ * Forgets what the shell shows of the last user: the tab caches and the unread count of the title
+ * bars' badge. Every sign-out path runs it before a new shell shows.
+ */
+export function forgetLastUser(flags: { messageNum: number }): void {
+  flags.messageNum = 0;
+  clearTabCaches();
+}

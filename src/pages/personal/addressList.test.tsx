@@ -135,6 +135,34 @@ describe('loading', () => {
   });
 });
 
+describe('a failed first load', () => {
+  test.each([
+    ['a channel error', fail('net', 'down')],
+    ['a text', 'oops'],
+    ['a list of non-records', [1, 2]],
+  ])('%s shows the error view, never the empty one; "重新加载" loads again', async (_, reply) => {
+    host.reply(SELECT, reply);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open('-2');
+    expect(screen.queryByText('您还没有可用的收货地址，马上去添加一个吧！')).toBeNull();
+    expect(screen.getByText('哎呦，网络开小差啦!')).toBeInTheDocument();
+    host.reply(SELECT, [address(7)]);
+    await press(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(cards()).toHaveLength(1);
+  });
+
+  test('shows "加载中" until the first answer, not the empty view', async () => {
+    host.autoReply = false;
+    await open('-2');
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('您还没有可用的收货地址，马上去添加一个吧！')).toBeNull();
+    host.flushHeld();
+    await flush();
+    expect(cards()).toHaveLength(3);
+  });
+});
+
 describe('adding and editing', () => {
   test('at 15 addresses "添加" refuses; at 14 the editor opens', async () => {
     host.reply(

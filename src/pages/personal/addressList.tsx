@@ -8,6 +8,7 @@ import { useNavigator, useRoute, useWillPop } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { closePage } from '@/pages/camera/close_page';
 import { loadAssetImage } from '@/util/image_utils';
+import { LoadState, LoadStateLayout } from '@/widget/load_status';
 import { RefreshController } from '@/widget/refresh_controller';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -35,9 +36,13 @@ export interface AddressListPageProps {
   selectedIdUri?: string;
 }
 
+/** Until the first answer: loading, or failed (the error view), or shown. */
+type FirstLoad = 'loading' | 'failed' | 'done';
+
 /** Loads the list; only the newest of overlapping loads is applied. */
 function useAddressList(controller: RefreshController) {
   const [list, setList] = useState<readonly AddressRecord[]>([]);
+  const [firstLoad, setFirstLoad] = useState<FirstLoad>('loading');
   const latest = useRef(0);
   const live = useRef(true);
   useEffect(() => {
@@ -58,19 +63,27 @@ function useAddressList(controller: RefreshController) {
     }
     if (mine !== latest.current || !live.current) return;
     const refreshing = controller.isRefresh;
-    if (answer.kind === 'unchanged') {
-      if (refreshing) controller.refreshToIdle();
+    if (answer.kind === 'failed') {
+      // Cards already shown stay; with none yet, the user must not read "you have none".
+      setFirstLoad((f) => (f === 'done' ? f : 'failed'));
+      if (refreshing) controller.refreshFailed();
       return;
     }
-    if (answer.kind === 'failed') {
-      if (refreshing) controller.refreshFailed();
+    setFirstLoad('done');
+    if (answer.kind === 'unchanged') {
+      if (refreshing) controller.refreshToIdle();
       return;
     }
     if (refreshing) controller.refreshCompleted();
     setList(answer.records);
   }, [controller]);
 
-  return { list, getAddressList };
+  const retry = useCallback(() => {
+    setFirstLoad('loading');
+    void getAddressList();
+  }, [getAddressList]);
+
+  return { list, firstLoad, getAddressList, retry };
 }
 
 /**
@@ -83,7 +96,7 @@ export function AddressListPage({ selectedIdUri }: AddressListPageProps) {
   const [selectedId] = useState(() => selectedIdOf(selectionMarker(selectedIdUri)));
   const mode: ListMode = listMode(selectedId);
   const [controller] = useState(() => new RefreshController());
-  const { list, getAddressList } = useAddressList(controller);
+  const { list, firstLoad, getAddressList, retry } = useAddressList(controller);
 
   useEffect(() => {
     void getAddressList();
@@ -135,6 +148,21 @@ export function AddressListPage({ selectedIdUri }: AddressListPageProps) {
     onPressed: goBack,
     actions: <TitleAction label="添加" onPress={() => void addAddress()} />,
   });
+
+  if (firstLoad !== 'done') {
+    return (
+      <Scaffold
+        appBar={appBar}
+        scroll={false}
+        body={
+          <LoadStateLayout
+            state={firstLoad === 'failed' ? LoadState.State_Error : LoadState.State_Loading}
+            retry={retry}
+          />
+        }
+      />
+    );
+  }
 
   if (list.length === 0) {
     return (

@@ -147,6 +147,12 @@ describe('requests', () => {
   ])("kind %s's trend page is %s (the child's values encoded)", (kind, path) => {
     expect(trendPath(kind, { type: kind, nickName: '小米 &#?', id: '7/7' })).toBe(path);
   });
+
+  test('a nickname cut inside an emoji still gives a trend page', () => {
+    expect(trendPath('02', { type: '02', nickName: '米\uD83D', id: '7' })).toBe(
+      'recordtrend/02/7/%E7%B1%B3%EF%BF%BD?close=1',
+    );
+  });
 });
 
 describe('the month bar following the stuck header', () => {

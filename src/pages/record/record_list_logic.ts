@@ -1,3 +1,4 @@
+import { encodeLinkValue } from '@/util/link';
 import dayjs from 'dayjs';
 import { hasKey, type Query } from '@/util/uri';
 
@@ -202,8 +203,8 @@ export function idText(value: unknown): string {
 export function trendPath(kind: RecordKind, args: RecordPageArgs): string | null {
   if (kind === '01') return 'recordtrend/?close=1';
   if (kind === '02') {
-    const id = encodeURIComponent(args.id ?? '');
-    const name = encodeURIComponent(args.nickName ?? '');
+    const id = encodeLinkValue(args.id ?? '');
+    const name = encodeLinkValue(args.nickName ?? '');
     return `recordtrend/02/${id}/${name}?close=1`;
   }
   return null;

@@ -1,3 +1,4 @@
+import { encodeLinkValue } from '@/util/link';
 export const SEARCH_OPERATION = 'vtr.qrx.mall.searchProd';
 export const SEARCH_PAGE_SIZE = 10;
 
@@ -34,7 +35,7 @@ export function productTag(product: Product): string {
 export function goodsDetailPath(product: Product): string {
   const code = product.prodCode;
   const text = typeof code === 'number' ? String(Math.round(code)) : textOf(code);
-  return `goodsDetails/${encodeURIComponent(text)}/1?close=1`;
+  return `goodsDetails/${encodeLinkValue(text)}/1?close=1`;
 }
 
 export interface ProductView {

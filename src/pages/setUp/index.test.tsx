@@ -202,13 +202,15 @@ describe('signing out', () => {
     expect(names()).toEqual([HOME_LINK, SETUP]);
   });
 
-  it('the host signing out leaves a new home shell alone, signed out, with the tab caches emptied', async () => {
+  it('the host signing out leaves a new home shell alone, signed out, with the tab caches and the unread count emptied', async () => {
+    Home.messageNum = 4;
     await open();
     await confirm('确定');
     expect(clear).toHaveBeenCalledTimes(1);
     expect(names()).toEqual([HOME_LINK]);
     expect(h.navigator.routes[0].id).not.toBe(1);
     expect(Home.hasToken).toBe(false);
+    expect(Home.messageNum).toBe(0);
     expect(host.callsTo('put').map((c) => c.args)).toEqual(
       ['homeData', 'mineOrderData', 'mineInfoData', 'recordData'].map((key) => ({ key, value: '' })),
     );

@@ -80,8 +80,10 @@ async function cancelAccount() {
 
 describe('cancelling the account', () => {
   it('empties the history first, then the service and the host; only a new home shell is left', async () => {
+    Home.messageNum = 4;
     await open();
     await cancelAccount();
+    expect(Home.messageNum).toBe(0);
     expect(steps).toEqual(['clear', 'logout', 'signOut']);
     expect(host.posts('vtr.qrx.user.logout')[0].params).toBe('{}');
     expect(names()).toEqual([HOME_LINK]);

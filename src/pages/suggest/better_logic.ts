@@ -72,6 +72,14 @@ export function scoreOf(indigestionScore: unknown): Score {
   };
 }
 
+/**
+ * A reply is a full result only with its score: an answer without one (a failure code, an empty
+ * map) would read as score 0 under the default verdict of severe food accumulation.
+ */
+export function isFullResult(reply: ReplyMap): boolean {
+  return numberOf(reply.indigestionScore) !== null;
+}
+
 /** The colour of a lit star by the score state; null: the icon's default colour. */
 export function markerColor(state: unknown): string | null {
   if (state === '01') return '#88D199';

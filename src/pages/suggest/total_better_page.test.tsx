@@ -140,10 +140,16 @@ describe('the request', () => {
     expect(screen.getByRole('button', { name: '详细解读' })).toBeInTheDocument();
   });
 
-  test('a reply that is not an object is the error view', async () => {
-    host.reply(RECORD, -1);
+  test.each([
+    ['not an object', -1],
+    ['an object without its score', { code: -1, title: '' }],
+    ['an object whose score is no number', { ...REPLY, indigestionScore: 'n/a' }],
+  ])('a reply that is %s is the error view, not score 0 and the severe verdict', async (_, reply) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    host.reply(RECORD, reply);
     await openAbove({ babyCheckId: '31' });
     expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
+    expect(screen.queryByText(/孩子重度食积/)).toBeNull();
   });
 });
 

@@ -20,7 +20,7 @@ import { CustomPage } from './better/custom_page';
 import { DietPage } from './better/diet_page';
 import { TopCard } from './better/top_card';
 import { TuinaPage } from './better/tuina_page';
-import { betterArgs, betterRequest, tabEvent } from './better_logic';
+import { betterArgs, betterRequest, isFullResult, tabEvent } from './better_logic';
 import { type ReplyMap, useReplyLoad } from './useReplyLoad';
 import { useRouteRemoved } from './useRouteRemoved';
 import './total_better.css';
@@ -162,11 +162,15 @@ export function BetterPage({ query, babyId = null }: BetterPageProps) {
   const [screenWidth] = useState(() => physicalScreenWidth());
   useSystemChrome({ statusBar: 'dark' });
 
-  const { state, retry } = useReplyLoad(async () => {
-    const networkType = await MethodBridge.getInstance().getNetworkType();
-    const request = betterRequest(args, babyId, screenWidth, networkType);
-    return HttpBridge.getInstance().post(request.operation, request.params);
-  }, 'the full result');
+  const { state, retry } = useReplyLoad(
+    async () => {
+      const networkType = await MethodBridge.getInstance().getNetworkType();
+      const request = betterRequest(args, babyId, screenWidth, networkType);
+      return HttpBridge.getInstance().post(request.operation, request.params);
+    },
+    'the full result',
+    isFullResult,
+  );
 
   useRouteRemoved(() => EventBusUtil.getInstance().fire(new BabyInEvent(babyId)));
 

@@ -9,16 +9,23 @@ export function asMap(value: unknown): ReplyMap | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ReplyMap) : null;
 }
 
-/** `useLoad` for a reply that must be a JSON object; any other reply is logged and is the error state. */
+/**
+ * `useLoad` for a reply that must be a JSON object (and pass `isResult`, when given); any other
+ * reply is logged and is the error state.
+ */
 export function useReplyLoad(
   load: () => Promise<unknown>,
   name: string,
+  isResult: (reply: ReplyMap) => boolean = () => true,
 ): { state: LoadState; retry: () => void } {
   return useLoad(
     load,
     (reply) => {
       const map = asMap(reply);
-      if (!map) console.error(`${name}: the reply is not an object`, reply);
+      if (!map || !isResult(map)) {
+        console.error(`${name}: the reply is not a result`, reply);
+        return null;
+      }
       return map;
     },
     name,

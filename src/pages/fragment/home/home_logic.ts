@@ -1,5 +1,5 @@
 import { dayText, yearMonthText } from '@/pages/solarTerms/solar_terms_logic';
-import { buildLink } from '@/util/link';
+import { buildLink, encodeLinkValue } from '@/util/link';
 
 // The header and the date block fade and read as the solar-terms page's do.
 export { headerAlpha, lunarTextOf } from '@/pages/solarTerms/solar_terms_logic';
@@ -152,6 +152,6 @@ export function guideTextOf(data: HomeData | null): string {
 export function guideWebPath(data: HomeData | null): string | null {
   const type = textOf(data?.trackingGoToType);
   if (!data || type === '') return null;
-  if (type === '01') return `logisticsDetails/${encodeURIComponent(textOf(data.trackingNo))}?close=1`;
+  if (type === '01') return `logisticsDetails/${encodeLinkValue(textOf(data.trackingNo))}?close=1`;
   return 'messageList?close=1';
 }

@@ -1,3 +1,4 @@
+import { encodeLinkValue } from '@/util/link';
 import { type HomeData, idText, numberOf, type Plan, textOf } from './home_logic';
 
 /** The plans block shows when the reply has `healthPlanDtos` and the plan list is not empty. */
@@ -30,9 +31,9 @@ export function planBackground(text: unknown): string {
 
 export function planCardView(plan: Plan): PlanCardView {
   const status = textOf(plan.planStatus);
-  const id = encodeURIComponent(idText(numberOf(plan.id)));
+  const id = encodeLinkValue(idText(numberOf(plan.id)));
   const planId = idText(numberOf(plan.planId));
-  const planPath = encodeURIComponent(planId);
+  const planPath = encodeLinkValue(planId);
   const ribbonText = `：改善${textOf(plan.planIndex)}`;
   const base = {
     title: textOf(plan.title),

@@ -1,4 +1,4 @@
-import { buildLink } from '@/util/link';
+import { buildLink, encodeLinkValue } from '@/util/link';
 import { type HomeData, idText, isMap, numberOf, roundHalfAway, textOf, codeText } from './home_logic';
 
 export interface Level {
@@ -171,7 +171,7 @@ export function adviceItems(dto: Record<string, unknown>): AdviceItem[] {
       action: { glyph: 59016, text: '商城购买' },
       tap: {
         kind: 'web',
-        path: `goodsDetails/${encodeURIComponent(codeText(tea.GoodsCode))}/1?close=1`,
+        path: `goodsDetails/${encodeLinkValue(codeText(tea.GoodsCode))}/1?close=1`,
         event: '01_04',
         eventInfo: { teaId: code },
       },

@@ -1,3 +1,4 @@
+import { encodeLinkValue } from '@/util/link';
 import { isMap, type JsonMap, numberOrNull, roundHalfAway, textOf } from '../tab_data';
 
 export const GOODS_OPERATION = 'vtr.qrx.mall.getMallGoods';
@@ -93,7 +94,7 @@ export function goodsCode(goods: Goods): string {
 
 /** The goods detail web page; the code is encoded, so it cannot change the path. */
 export function goodsDetailPath(goods: Goods): string {
-  return `goodsDetails/${encodeURIComponent(goodsCode(goods))}/1?close=1`;
+  return `goodsDetails/${encodeLinkValue(goodsCode(goods))}/1?close=1`;
 }
 
 /** The price as shown after "¥". */

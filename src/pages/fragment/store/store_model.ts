@@ -7,6 +7,8 @@ import { CART_OPERATION, cartCountOf, GOODS_OPERATION, reminderDays } from './st
 export interface StoreTabSnapshot {
   /** The last goods answer; null until the first one (the tab keeps no cache). */
   answer: JsonMap | null;
+  /** The goods load failed before any answer: the error view shows in place of "加载中". */
+  failed: boolean;
   cartCount: number;
 }
 
@@ -31,7 +33,7 @@ export class StoreTabModel extends TabModel<StoreTabSnapshot> {
   readonly refreshController = new RefreshController();
 
   constructor(private readonly env: StoreTabEnv) {
-    super({ answer: null, cartCount: 0 });
+    super({ answer: null, failed: false, cartCount: 0 });
   }
 
   start(): void {
@@ -45,11 +47,13 @@ export class StoreTabModel extends TabModel<StoreTabSnapshot> {
       answer = await HttpBridge.getInstance().post(GOODS_OPERATION, GOODS_PARAMS);
     } catch (e) {
       Log.e(GOODS_OPERATION, e);
+      this.markFailed();
       return;
     }
     if (!this.alive) return;
     if (!isMap(answer)) {
       Log.e(GOODS_OPERATION, answer);
+      this.markFailed();
       return;
     }
     const days = reminderDays(answer, this.env.flags.display);
@@ -57,7 +61,17 @@ export class StoreTabModel extends TabModel<StoreTabSnapshot> {
       this.env.flags.display = false;
       this.env.showReminder(days);
     }
-    this.set({ answer });
+    this.set({ answer, failed: false });
+  }
+
+  /** "重新加载" of the error view: "加载中" again, then the goods. */
+  retry(): void {
+    this.set({ failed: false });
+    void this.getData();
+  }
+
+  private markFailed(): void {
+    if (this.getSnapshot().answer === null) this.set({ failed: true });
   }
 
   async initCartQuantity(): Promise<void> {
@@ -81,7 +95,7 @@ export class StoreTabModel extends TabModel<StoreTabSnapshot> {
       return;
     }
     if (controller.isRefresh) controller.refreshCompleted();
-    if (isMap(answer)) this.set({ answer });
+    if (isMap(answer)) this.set({ answer, failed: false });
   }
 
   /** Back in the foreground: only the cart may have changed (in the host's web pages). */

@@ -91,6 +91,32 @@ describe('the list', () => {
   });
 });
 
+describe('a first load that gives no list', () => {
+  test.each([
+    ['a failure', fail()],
+    ['null', null],
+    ['0', 0],
+    ['a text', 'oops'],
+  ])('answered with %s: the error view, never "no children"; "重新加载" loads again', async (_, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.reply(LIST, reply);
+    await open();
+    expect(screen.queryByText('您还没有添加孩子信息！')).toBeNull();
+    expect(screen.getByText('哎呦，网络开小差啦!')).toBeVisible();
+    host.reply(LIST, [child(11, '小米粒', 1)]);
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: '小米粒' })).toBeVisible();
+  });
+
+  test('"加载中" shows until the first answer', async () => {
+    host.autoReply = false;
+    await open();
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('您还没有添加孩子信息！')).toBeNull();
+  });
+});
+
 describe('pulling down', () => {
   /** Drags the list from y 0 down past the refresh line and lets go. */
   function pull() {

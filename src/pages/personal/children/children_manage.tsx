@@ -6,6 +6,7 @@ import { Refresher } from '@/common/refresher';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
+import { LoadState, LoadStateLayout } from '@/widget/load_status';
 import { RefreshController } from '@/widget/refresh_controller';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -40,29 +41,42 @@ function ChildListRow({ child, onTap }: { child: ChildRow; onTap: () => void }) 
 export function ChildrenManagePage() {
   const navigator = useNavigator();
   const [children, setChildren] = useState<ChildRow[]>([]);
+  // Until a list has arrived the page shows "加载中", or the error view after a failure: the empty
+  // view is kept for a list that is really empty.
+  const [firstLoad, setFirstLoad] = useState<'loading' | 'failed' | 'done'>('loading');
   const [controller] = useState(() => new RefreshController());
   const live = useRef(true);
 
   const getBabyList = useCallback(() => {
+    const failed = () => {
+      setFirstLoad((f) => (f === 'done' ? f : 'failed'));
+      if (controller.isRefresh) controller.refreshFailed();
+    };
     HttpBridge.getInstance()
       .post(BABY_OPS.list, {})
       .then(
         (reply) => {
           if (!live.current) return;
-          const refreshing = controller.isRefresh;
-          if (reply === null || reply === undefined || reply === 0) {
-            if (refreshing) controller.refreshFailed();
+          // null, 0 or anything else that is not a list: no answer to show.
+          if (!Array.isArray(reply)) {
+            failed();
             return;
           }
-          if (refreshing) controller.refreshCompleted();
-          setChildren(Array.isArray(reply) && reply.length > 0 ? asRows(reply) : []);
+          if (controller.isRefresh) controller.refreshCompleted();
+          setFirstLoad('done');
+          setChildren(asRows(reply));
         },
         (error: unknown) => {
           console.log('child list failed', error);
-          if (live.current && controller.isRefresh) controller.refreshFailed();
+          if (live.current) failed();
         },
       );
   }, [controller]);
+
+  const retry = () => {
+    setFirstLoad('loading');
+    getBabyList();
+  };
 
   useEffect(() => {
     live.current = true;
@@ -83,7 +97,12 @@ export function ChildrenManagePage() {
       scroll={false}
       appBar={ToolBar.getDefaultToolBar(navigator, '我的孩子')}
       body={
-        children.length === 0 ? (
+        firstLoad !== 'done' ? (
+          <LoadStateLayout
+            state={firstLoad === 'failed' ? LoadState.State_Error : LoadState.State_Loading}
+            retry={retry}
+          />
+        ) : children.length === 0 ? (
           <div className="children-manage__empty">
             <span style={{ flex: 3 }} />
             {loadAssetImage('children/empty_document', { format: 'svg', width: 100 })}

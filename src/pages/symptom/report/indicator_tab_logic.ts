@@ -1,3 +1,4 @@
+import { encodeLinkValue } from '@/util/link';
 import { idText } from './plan_banner_logic';
 import { asMap, LEVEL_COLOR, levelOf, type ReportData } from './report_logic';
 
@@ -88,7 +89,7 @@ export function evaluateLines(text: unknown): string {
 
 /** The goods page of the recommended tea in the host's web view. */
 export function mallPath(tea: ReportData): string {
-  return `goodsDetails/${encodeURIComponent(idText(tea.RecommendRecordId))}/0?close=1`;
+  return `goodsDetails/${encodeLinkValue(idText(tea.RecommendRecordId))}/0?close=1`;
 }
 
 /** A recommendation's record id as a whole number, for the pages the report opens directly. */

@@ -1,3 +1,4 @@
+import { encodeLinkValue } from '@/util/link';
 /** The health-plan banner's rules: which plan, which number, which button, which page. */
 
 export type Plan = Readonly<Record<string, unknown>>;
@@ -38,7 +39,7 @@ export function planNumber(plan: Plan, isNewCheck: boolean): string {
   return idText(plan.planId);
 }
 
-const encode = (n: string) => encodeURIComponent(n);
+const encode = (n: string) => encodeLinkValue(n);
 
 /** The read-only plan page of an older report, or null for an unknown plan type. */
 export function readOnlyPlanPath(plan: Plan, n: string): string | null {
