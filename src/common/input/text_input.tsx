@@ -37,8 +37,9 @@ export function useCommittedText({ value, onChangeText, maxLength, filter }: Com
   const commit = (el: FieldElement) => {
     composing.current = false;
     const old = committed.current;
-    let next = maxLength === undefined ? el.value : limitEdit(old, el.value, maxLength);
-    if (filter) next = filter(old, next);
+    // The filter first, then the limit, as a toolkit text field orders its formatters.
+    let next = filter ? filter(old, el.value) : el.value;
+    if (maxLength !== undefined) next = limitEdit(old, next, maxLength);
     // The field shows the page's text again on the next render, whatever the page keeps.
     setDraft(null);
     if (next === old) {

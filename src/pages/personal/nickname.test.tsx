@@ -42,7 +42,8 @@ describe('own profile', () => {
     const page = await open('林小禾', true);
     expect(field()).toHaveValue('林小禾');
     expect(field()).toHaveFocus();
-    expect(field().maxLength).toBe(15);
+    await type('一二三四五六七八九十一二三四五六');
+    expect(field()).toHaveValue('一二三四五六七八九十一二三四五');
     await type('Tom-1');
     await save();
     await flush();

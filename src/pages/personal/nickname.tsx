@@ -10,6 +10,7 @@ import { VtrIcon } from '@/widget/vtr_icon';
 import { NICKNAME_FIELD_MAX, nicknameMax, nicknameRefusal, startText, tooLongToast } from './nickname_logic';
 import { TitleAction } from './profile_parts';
 import './nickname.css';
+import { TextInput } from '@/common/input/text_input';
 
 export interface NicknamePageProps {
   /** The current nickname, shown in the field at start (at most its first 10 characters). */
@@ -71,17 +72,17 @@ export function NicknamePage({ nickname, isMine }: NicknamePageProps) {
         <div className="nickname-page">
           <ScaleText block className="nickname-page__help" data={'可由中英文,数字,"_","-"组成'} />
           <div className="nickname-page__field">
-            <input
+            <TextInput
               className="nickname-page__input"
               type="text"
               value={text}
               placeholder="请输入昵称"
               aria-label="请输入昵称"
               maxLength={NICKNAME_FIELD_MAX}
-              // biome-ignore lint/a11y/noAutofocus: the editor exists to type one value; the keyboard opens at once
+              // The editor exists to type one value; the keyboard opens at once.
               autoFocus
               enterKeyHint="done"
-              onChange={(e) => onChange(e.target.value)}
+              onChangeText={onChange}
             />
             {!clearHidden && (
               <button
