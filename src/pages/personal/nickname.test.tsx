@@ -55,8 +55,9 @@ describe('own profile', () => {
     const page = await open('', true);
     await type('abcdefghijk');
     expect(toasts()).toEqual(['昵称最多10个字']);
+    act(() => clearToasts());
     await save();
-    expect(toasts()).toEqual(['昵称最多10个字', '昵称最多10个字']);
+    expect(toasts()).toEqual(['昵称最多10个字']);
     expect([host.callsTo('syncUser'), page.result()]).toEqual([[], 'open']);
   });
 
