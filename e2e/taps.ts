@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /** Two taps of the mouse at the middle of `target`, `gapMs` apart, as a quick double tap lands. */
 export async function doubleTap(page: Page, target: Locator, gapMs = 150): Promise<void> {
@@ -28,7 +28,25 @@ export async function focusedName(page: Page): Promise<string> {
   if (!inFrame || !frame) return `host:${await page.evaluate(() => document.activeElement?.tagName ?? '')}`;
   return `frame:${await frame.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el) return '';
+    if (!el || el === document.body) return 'BODY';
     return el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
   })}`;
+}
+
+/** A fresh host on `platform`, nobody signed in and the agreement never accepted, on the consent page over `link`. */
+export async function startBeforeConsent(
+  page: Page,
+  platform: 'android' | 'ios',
+  link: string,
+): Promise<FrameLocator> {
+  await page.goto(`/devhost/index.html?platform=${platform}`);
+  const module = page.frameLocator('iframe[title="岚禾模块"]');
+  await expect(module.locator('[data-route-name]').first()).toBeAttached();
+  await page.evaluate(`(() => {
+    const api = window.devhost;
+    api.reset();
+    api.reload(${JSON.stringify(link)});
+  })()`);
+  await expect(module.getByRole('button', { name: '不同意' })).toBeVisible();
+  return module;
 }
