@@ -118,6 +118,20 @@ describe('a text field under an input method', () => {
   });
 });
 
+describe('keys', () => {
+  it("Enter pressed to pick a composition is the input method's; Enter after it is the page's", () => {
+    const onKeyDown = vi.fn();
+    render(<TextInput aria-label="搜索" value="" onChangeText={() => {}} onKeyDown={onKeyDown} />);
+    const field = screen.getByRole('textbox', { name: '搜索' });
+    fireEvent.compositionStart(field);
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.compositionEnd(field, { data: 'abc' });
+    expect(onKeyDown).not.toHaveBeenCalled();
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onKeyDown).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a filtered text area', () => {
   it('a refused commit leaves the text as it was', () => {
     const heard = vi.fn();

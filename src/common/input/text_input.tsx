@@ -2,6 +2,7 @@ import {
   type ChangeEvent,
   type CompositionEvent,
   type InputHTMLAttributes,
+  type KeyboardEvent,
   type Ref,
   type TextareaHTMLAttributes,
   useRef,
@@ -28,13 +29,19 @@ export interface CommittedTextOptions {
  * committed (`compositionend`, or a plain edit) the limit and the filter apply and the page is told.
  * Browsers order the last `input` and `compositionend` differently; a text is reported once.
  */
-export function useCommittedText({ value, onChangeText, maxLength, filter }: CommittedTextOptions) {
+export function useCommittedText<E extends FieldElement>({
+  value,
+  onChangeText,
+  maxLength,
+  filter,
+  onKeyDown,
+}: CommittedTextOptions & { onKeyDown?: (e: KeyboardEvent<E>) => void }) {
   const composing = useRef(false);
   const [draft, setDraft] = useState<string | null>(null);
   const committed = useRef(value);
   committed.current = value;
 
-  const commit = (el: FieldElement) => {
+  const commit = (el: E) => {
     composing.current = false;
     const old = committed.current;
     // The filter first, then the limit, as a toolkit text field orders its formatters.
@@ -52,15 +59,21 @@ export function useCommittedText({ value, onChangeText, maxLength, filter }: Com
 
   return {
     value: draft ?? value,
-    onChange: (e: ChangeEvent<FieldElement>) => {
+    onChange: (e: ChangeEvent<E>) => {
       if (composing.current || (e.nativeEvent as InputEvent).isComposing) setDraft(e.currentTarget.value);
       else commit(e.currentTarget);
     },
-    onCompositionStart: (e: CompositionEvent<FieldElement>) => {
+    onCompositionStart: (e: CompositionEvent<E>) => {
       composing.current = true;
       setDraft(e.currentTarget.value);
     },
-    onCompositionEnd: (e: CompositionEvent<FieldElement>) => commit(e.currentTarget),
+    onCompositionEnd: (e: CompositionEvent<E>) => commit(e.currentTarget),
+    // Keys pressed to compose (Enter picks the letters as typed) are the input method's, not the page's.
+    onKeyDown: onKeyDown
+      ? (e: KeyboardEvent<E>) => {
+          if (!composing.current && !e.nativeEvent.isComposing) onKeyDown(e);
+        }
+      : undefined,
   };
 }
 
@@ -73,8 +86,8 @@ export interface TextInputProps
 }
 
 /** A one-line text field that reports committed text only (see `useCommittedText`). */
-export function TextInput({ value, onChangeText, maxLength, filter, ...rest }: TextInputProps) {
-  const field = useCommittedText({ value, onChangeText, maxLength, filter });
+export function TextInput({ value, onChangeText, maxLength, filter, onKeyDown, ...rest }: TextInputProps) {
+  const field = useCommittedText({ value, onChangeText, maxLength, filter, onKeyDown });
   return <input {...rest} {...field} />;
 }
 
@@ -85,7 +98,7 @@ export interface TextAreaProps
 }
 
 /** A text area that reports committed text only (see `useCommittedText`). */
-export function TextArea({ value, onChangeText, maxLength, filter, ...rest }: TextAreaProps) {
-  const field = useCommittedText({ value, onChangeText, maxLength, filter });
+export function TextArea({ value, onChangeText, maxLength, filter, onKeyDown, ...rest }: TextAreaProps) {
+  const field = useCommittedText({ value, onChangeText, maxLength, filter, onKeyDown });
   return <textarea {...rest} {...field} />;
 }
