@@ -30,16 +30,31 @@ describe('toasts', () => {
     expect(shown()).toEqual([]);
   });
 
-  it('a new toast leaves the showing one in place, each keeping its own lifetime', () => {
+  it('a new toast replaces the showing one at once, whatever its position, and keeps its own lifetime', () => {
     act(() => {
-      showMyToast('第一条');
+      showMyToastWidget('第一条');
     });
     act(() => vi.advanceTimersByTime(1000));
     act(() => {
       showMyToast('第二条');
     });
-    expect(shown()).toEqual(['第一条', '第二条']);
-    act(() => vi.advanceTimersByTime(1250));
+    expect(shown()).toEqual(['第二条']);
+    act(() => {
+      showMyToast('第三条');
+    });
+    expect(shown()).toEqual(['第三条']);
+    act(() => vi.advanceTimersByTime(2250));
+    expect(shown()).toEqual([]);
+  });
+
+  it('a toast fading out gives way to the next one', () => {
+    act(() => {
+      showMyToast('第一条');
+    });
+    act(() => vi.advanceTimersByTime(2100));
+    act(() => {
+      showMyToast('第二条');
+    });
     expect(shown()).toEqual(['第二条']);
   });
 
@@ -47,9 +62,12 @@ describe('toasts', () => {
     const onDismiss = vi.fn();
     act(() => {
       showMyToast(404, { onDismiss });
+    });
+    expect(shown()).toEqual(['404']);
+    act(() => {
       showCenterToast('', { onDismiss });
     });
-    expect(shown()).toEqual(['', '404']);
+    expect(shown()).toEqual(['']);
     act(() => vi.advanceTimersByTime(4000));
     expect(onDismiss).not.toHaveBeenCalled();
   });

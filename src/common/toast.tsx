@@ -40,25 +40,35 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+/** The showing toast's early end; a new toast ends it, so only one shows at a time. */
+let endShowing: (() => void) | null = null;
+
 function show(msg: unknown, position: Position, millis: number): ToastHandle {
+  endShowing?.();
   const id = nextId++;
-  publish([
-    ...entries,
-    { id, text: msg === null || msg === undefined ? '' : String(msg), position, leaving: false },
-  ]);
+  // It replaces whatever shows, at once, so toasts never pile up over the page.
+  publish([{ id, text: msg === null || msg === undefined ? '' : String(msg), position, leaving: false }]);
   let gone = false;
   const leave = () => {
     if (gone) return;
     gone = true;
     clearTimeout(timer);
+    if (endShowing === replace) endShowing = null;
     publish(entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
     setTimeout(() => publish(entries.filter((e) => e.id !== id)), TOAST_ANIMATION_MS);
   };
+  const replace = () => {
+    if (gone) return;
+    gone = true;
+    clearTimeout(timer);
+    publish(entries.filter((e) => e.id !== id));
+  };
+  endShowing = replace;
   const timer = setTimeout(leave, millis);
   return { dismiss: leave };
 }
 
-/** The text toast at the bottom, 2 s. A toast already showing stays; touches pass through. */
+/** The text toast at the bottom, 2 s. It replaces a toast already showing; touches pass through. */
 export function showMyToast(msg: unknown, _options: ToastOptions = {}): ToastHandle {
   return show(msg, 'bottom', BOTTOM_TOAST_MS);
 }
@@ -73,6 +83,7 @@ export const showCenterToast = showMyToastWidget;
 
 /** Tests only: removes every toast at once. */
 export function clearToasts(): void {
+  endShowing = null;
   publish([]);
 }
 

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/test/render';
 import { useIsCurrentRoute, useRouteAware, useWillPop } from './hooks';
 import { NavigatorState, type NavigatorObserver } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { dialogRoute, isFirstRoute, pageRoute, type Route, withName } from './route';
+import { dialogRoute, isFirstRoute, pageRoute, type Route, sheetRoute, withName } from './route';
 
 function makeNav(observers: NavigatorObserver[] = []) {
   return new NavigatorState({
@@ -154,5 +154,108 @@ describe('navigator view', () => {
     await act(async () => barrier.click());
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('dialog')).toBeNull();
+  });
+});
+
+describe('modal layers', () => {
+  const layerOf = (text: string) => screen.getByText(text).closest('.nav-layer') as HTMLElement;
+
+  function TwoButtons() {
+    return (
+      <div role="dialog" aria-label="question">
+        <button type="button">no</button>
+        <button type="button">yes</button>
+      </div>
+    );
+  }
+
+  it('leaves every route beneath the topmost dialog or sheet inert until it closes', () => {
+    const h = renderWithNavigator(<p>page</p>);
+    act(() => {
+      h.navigator.push(dialogRoute(() => <p>first</p>));
+      h.navigator.push(sheetRoute(() => <p>sheet</p>));
+    });
+    for (const text of ['page', 'first']) {
+      expect(layerOf(text)).toHaveAttribute('inert');
+      expect(layerOf(text)).toHaveAttribute('aria-hidden', 'true');
+    }
+    expect(layerOf('sheet')).not.toHaveAttribute('inert');
+    act(() => h.navigator.pop());
+    expect(layerOf('page')).toHaveAttribute('inert');
+    expect(layerOf('first')).not.toHaveAttribute('inert');
+    act(() => h.navigator.pop());
+    expect(layerOf('page')).not.toHaveAttribute('inert');
+    expect(layerOf('page')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('moves focus into a dialog that opens and back to where it was when it closes', () => {
+    const h = renderWithNavigator(<button type="button">open</button>);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => {
+      h.navigator.push(dialogRoute(() => <TwoButtons />));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('dialog', { name: 'question' }));
+    act(() => h.navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('a dialog that replaces another gives the focus back to the page', () => {
+    const h = renderWithNavigator(<button type="button">open</button>);
+    const opener = screen.getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => {
+      h.navigator.push(dialogRoute(() => <TwoButtons />));
+    });
+    act(() => screen.getByRole('button', { name: 'yes' }).focus());
+    act(() => {
+      h.navigator.pop();
+      h.navigator.push(dialogRoute(() => <p>second</p>));
+    });
+    act(() => h.navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it.each([
+    ['Tab on the last button', 'yes', false, 'no'],
+    ['Shift+Tab on the first button', 'no', true, 'yes'],
+    ['Shift+Tab on the dialog itself', null, true, 'yes'],
+  ])('%s wraps round inside the dialog', (_, from, shiftKey, to) => {
+    const h = renderWithNavigator(<button type="button">page button</button>);
+    act(() => {
+      h.navigator.push(dialogRoute(() => <TwoButtons />));
+    });
+    if (from) screen.getByRole('button', { name: from }).focus();
+    const key = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    document.activeElement?.dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: to }));
+  });
+});
+
+describe('a leaving layer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    NavigatorState.animationsEnabled = true;
+  });
+  afterEach(() => {
+    NavigatorState.animationsEnabled = false;
+    vi.useRealTimers();
+  });
+
+  it('keeps taking the taps until its exit has ended, its content out of reach of the keyboard', () => {
+    const h = renderWithNavigator(<p>page</p>);
+    const route = dialogRoute(() => <button type="button">cancel</button>);
+    act(() => {
+      h.navigator.push(route);
+    });
+    act(() => h.navigator.pop());
+    const layer = screen.getByText('cancel').closest('.nav-layer') as HTMLElement;
+    expect(layer).not.toHaveAttribute('inert');
+    expect(layer.querySelector('.nav-dialog')).toHaveAttribute('inert');
+    expect(layer.querySelector('.nav-shield')).not.toBeNull();
+    expect(screen.getByText('page').closest('.nav-layer')).not.toHaveAttribute('inert');
+    act(() => vi.advanceTimersByTime(route.duration));
+    expect(screen.queryByText('cancel')).toBeNull();
   });
 });

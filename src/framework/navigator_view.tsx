@@ -1,12 +1,14 @@
 import {
   Component,
   type ReactNode,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
+import { focusInto, keepTabInside, restoreFocus } from './modal_focus';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
@@ -49,20 +51,65 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
+/** Dialogs and sheets hold the focus and leave everything beneath them inert. */
+const isModal = (route: Route): boolean => route.kind === 'dialog' || route.kind === 'sheet';
+
 interface LayerProps {
   route: Route;
   navigator: NavigatorState;
   hidden: boolean;
+  /** Beneath the topmost dialog or sheet: out of reach of the keyboard and assistive technology. */
+  blocked: boolean;
   covered: boolean;
   exiting: boolean;
+  /** The topmost dialog or sheet: the Tab key stays inside it. */
+  holdsFocus: boolean;
+  /** Where the focus was when this modal route opened. */
+  focusOrigin?: Element | null;
   onEntered(route: Route): void;
 }
 
-function RouteLayer({ route, navigator, hidden, covered, exiting, onEntered }: LayerProps) {
+function RouteLayer({
+  route,
+  navigator,
+  hidden,
+  blocked,
+  covered,
+  exiting,
+  holdsFocus,
+  focusOrigin,
+  onEntered,
+}: LayerProps) {
   const [content] = useState(() => route.builder());
   const motion = useRef<HTMLDivElement>(null);
   const shell = useRef<HTMLDivElement>(null);
   const ctx = useMemo(() => ({ route, navigator }), [route, navigator]);
+  // An uncovered page takes taps only once it has slid back into place.
+  const [settling, setSettling] = useState(false);
+
+  useLayoutEffect(() => {
+    if (isModal(route) && motion.current) focusInto(motion.current);
+  }, [route]);
+
+  const origin = useRef(focusOrigin);
+  origin.current = focusOrigin;
+  useLayoutEffect(() => {
+    if (exiting && isModal(route)) restoreFocus(origin.current, shell.current);
+  }, [exiting, route]);
+  // A route that leaves with no exit animation restores once its layer has gone.
+  useEffect(() => {
+    if (!isModal(route)) return;
+    return () => restoreFocus(origin.current, null);
+  }, [route]);
+
+  useEffect(() => {
+    if (!holdsFocus) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (motion.current) keepTabInside(e, motion.current);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [holdsFocus]);
 
   useLayoutEffect(() => {
     const frames = enterFrames(route);
@@ -94,11 +141,16 @@ function RouteLayer({ route, navigator, hidden, covered, exiting, onEntered }: L
     wasCovered.current = covered;
     if (route.kind !== 'page' || !canAnimate(shell.current)) return;
     const shift = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
-    shell.current.animate(covered ? shift : [...shift].reverse(), {
+    const animation = shell.current.animate(covered ? shift : [...shift].reverse(), {
       duration: 300,
       easing: EASE,
       fill: 'forwards',
     });
+    if (covered) return;
+    setSettling(true);
+    const still = () => setSettling(false);
+    animation.onfinish = still;
+    animation.oncancel = still;
   }, [covered, route.kind]);
 
   const onBarrier = () => {
@@ -108,36 +160,64 @@ function RouteLayer({ route, navigator, hidden, covered, exiting, onEntered }: L
   };
 
   const body = <RouteErrorBoundary>{content}</RouteErrorBoundary>;
+  const unreachable = hidden || blocked || undefined;
+  // A leaving layer is out of reach of the keyboard at once, but its shield keeps taking the taps
+  // until it has gone, so nothing beneath reacts to a tap meant for it.
+  const parts = exiting || undefined;
   return (
     <RouteContext.Provider value={ctx}>
       <div
         ref={shell}
         className={`nav-layer nav-${route.kind}`}
         data-route-name={route.name ?? undefined}
-        aria-hidden={hidden || exiting || undefined}
-        inert={hidden || exiting || undefined}
+        data-route-id={route.id}
+        aria-hidden={unreachable || parts}
+        inert={unreachable}
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
         {route.kind === 'page' || route.kind === 'popup' ? (
-          <div ref={motion} className="nav-motion">
+          <div ref={motion} className="nav-motion" inert={parts}>
             {body}
           </div>
         ) : (
           <>
-            <div className="nav-barrier" style={{ background: route.barrierColor }} onClick={onBarrier} />
-            <div ref={motion} className={route.kind === 'sheet' ? 'nav-sheet' : 'nav-dialog'}>
+            <div
+              className="nav-barrier"
+              style={{ background: route.barrierColor }}
+              inert={parts}
+              onClick={onBarrier}
+            />
+            <div ref={motion} className={route.kind === 'sheet' ? 'nav-sheet' : 'nav-dialog'} inert={parts}>
               {body}
             </div>
           </>
         )}
+        {(exiting || settling) && <div className="nav-shield" data-testid="nav-shield" />}
       </div>
     </RouteContext.Provider>
   );
 }
 
-/** Draws the navigator's stack; routes beneath an arrived page stay mounted but hidden. */
+/**
+ * Where the focus is as a modal route opens. Focus inside a modal route that is leaving counts as
+ * where that route's own focus came from, so a dialog that replaces another returns focus to the page.
+ */
+function originOf(origins: Map<Route, Element | null>, routes: readonly Route[]): Element | null {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  const id = active?.closest<HTMLElement>('[data-route-id]')?.dataset.routeId;
+  for (const [route, origin] of origins) {
+    if (String(route.id) === id && !routes.includes(route)) return origin;
+  }
+  return active;
+}
+
+/**
+ * Draws the navigator's stack; routes beneath an arrived page stay mounted but hidden, and routes
+ * beneath the topmost dialog or sheet are inert.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const origins = useRef(new Map<Route, Element | null>()).current;
   const [entered, setEntered] = useState<ReadonlySet<Route>>(() => new Set());
   const onEntered = useMemo(
     () => (route: Route) =>
@@ -160,6 +240,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     }
   }
   const topPage = routes.findLastIndex((r) => r.opaque);
+  const topModal = routes.findLastIndex(isModal);
+  // Read while rendering: once committed, the page beneath is inert and has lost its focus.
+  const opening = routes[topModal];
+  if (opening && !origins.has(opening)) origins.set(opening, originOf(origins, routes));
+  for (const r of origins.keys()) if (!routes.includes(r) && !exiting.includes(r)) origins.delete(r);
   return (
     <div className="nav-root">
       {[...routes, ...exiting].map((route, i) => {
@@ -170,8 +255,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             route={route}
             navigator={navigator}
             hidden={!leaving && i < coverFrom}
+            blocked={!leaving && i < topModal}
             covered={!leaving && route.opaque && i < topPage}
             exiting={leaving}
+            holdsFocus={!leaving && i === topModal}
+            focusOrigin={origins.get(route)}
             onEntered={onEntered}
           />
         );

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '@/test/fake_host';
+import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { alertPrompt, PromptPage } from './prompt';
 
@@ -80,6 +80,22 @@ describe('PromptPage', () => {
     render(<PromptPage query={{ message: EXPIRED }} />);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(host.calls.map((c) => c.method)).toEqual(['signOut', 'close']);
+  });
+
+  it('a double tap, and a "dispose" after it, sign out and close once; a failed close may be tried again', async () => {
+    host.reply('close', fail());
+    render(<PromptPage query={{ message: EXPIRED }} />);
+    const button = screen.getByRole('button', { name: '确定' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(host.calls.map((c) => c.method)).toEqual(['signOut', 'close']);
+    await act(async () => {});
+    host.reply('close', null);
+    await act(async () => {
+      fireEvent.click(button);
+      await host.callModule(APPSHELL, 'dispose');
+    });
+    expect(host.calls.map((c) => c.method)).toEqual(['signOut', 'close', 'signOut', 'close']);
   });
 
   it('the host\'s "dispose" signs out and closes', async () => {

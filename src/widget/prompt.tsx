@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { closeDialog, DialogButton, DialogButtonRow } from '@/common/dialog_parts';
 import { ScaleText } from '@/common/input/scale_text';
 import { type BuildContext, navigatorOf } from '@/common/nav_context';
@@ -116,10 +116,25 @@ export function alertPrompt<T = unknown>(
   return navigatorOf(context).push(route);
 }
 
-function signOutAndClose() {
-  // Neither answer is awaited: the host closes the screen whatever the sign-out says.
-  void UserBridge.getInstance().signOut();
-  void MethodBridge.getInstance().close();
+/**
+ * Signs out and has the host close the module's screen, once for all the presses and "dispose" calls
+ * that follow; only a close the host failed lets the next one try again.
+ */
+function signOutAndCloseOnce(): () => void {
+  let sent = false;
+  return () => {
+    if (sent) return;
+    sent = true;
+    // Neither answer is awaited: the host closes the screen whatever the sign-out says.
+    void UserBridge.getInstance().signOut();
+    console.log('signOut');
+    MethodBridge.getInstance()
+      .close()
+      .catch((error: unknown) => {
+        console.error('the host did not close the screen', error);
+        sent = false;
+      });
+  };
 }
 
 export interface PromptPageProps {
@@ -132,22 +147,19 @@ export interface PromptPageProps {
  */
 export function PromptPage({ query }: PromptPageProps) {
   const message = query && Object.hasOwn(query, 'message') ? query.message : null;
+  const [leave] = useState(signOutAndCloseOnce);
   useEffect(() => {
     if (!message) return;
     MethodBridge.getInstance().setMethodCallHandler((call) => {
       logHostCall(call);
-      if (call.method === 'dispose') {
-        void UserBridge.getInstance().signOut();
-        console.log('signOut');
-        void MethodBridge.getInstance().close();
-      }
+      if (call.method === 'dispose') leave();
       return true;
     });
   });
   if (!message) return <div className="prompt-page prompt-page--empty" />;
   return (
     <div className="prompt-page">
-      <PromptCard label={message}>{getPromptWidget(null, '', message, null, signOutAndClose, '')}</PromptCard>
+      <PromptCard label={message}>{getPromptWidget(null, '', message, null, leave, '')}</PromptCard>
     </div>
   );
 }

@@ -16,7 +16,11 @@ function drag(...ys: number[]) {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  // A drag's click guard ends on the next task.
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
 
 describe('pull to refresh', () => {
   function setUp(enablePullDown = true) {
@@ -59,6 +63,35 @@ describe('pull to refresh', () => {
     expect(headerText()).toBe(text);
     act(() => vi.advanceTimersByTime(1));
     expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('a pull released over a row is no tap on it', () => {
+    const onTap = vi.fn();
+    const controller = new RefreshController();
+    render(
+      <SmartRefresher controller={controller}>
+        <button type="button" onClick={onTap}>
+          行
+        </button>
+      </SmartRefresher>,
+    );
+    const row = screen.getByRole('button', { name: '行' });
+    fireEvent.mouseDown(row, { clientY: 0, button: 0 });
+    fireEvent.mouseMove(window, { clientY: 80 });
+    fireEvent.mouseUp(window);
+    fireEvent.click(row);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('the folded header is hidden from screen readers, a pulled one is not', () => {
+    setUp();
+    const header = () => document.querySelector('.refresh-header');
+    expect(header()).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.mouseDown(scroller(), { clientY: 0, button: 0 });
+    fireEvent.mouseMove(window, { clientY: 60 });
+    expect(header()).not.toHaveAttribute('aria-hidden');
+    fireEvent.mouseUp(window);
+    expect(header()).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('with pull-down off there is no header and a pull does nothing', () => {

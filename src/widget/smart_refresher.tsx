@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
+import { guardClicksAfterMouseDrag } from '@/framework/drag_click';
 import { currentZoom } from '@/platform/screen';
 import { ActivityIndicator } from './circular_progress';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
@@ -181,7 +182,10 @@ export function SmartRefresher({
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('mousedown', onMouseDown);
+    // A pull released over a card is not a tap on it.
+    const unguard = guardClicksAfterMouseDrag(el);
     return () => {
+      unguard();
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
@@ -226,7 +230,13 @@ export function SmartRefresher({
         style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
       >
         {enablePullDown && (
-          <div className="refresh-header" data-status={header} aria-live="polite">
+          <div
+            className="refresh-header"
+            data-status={header}
+            aria-live="polite"
+            // Folded away above the list, its idle text is not on screen: nothing to read out.
+            aria-hidden={offset <= 0 || undefined}
+          >
             <HeaderIcon status={header} />
             <ScaleText className="refresh-header__text" data={hTexts[header]} />
           </div>

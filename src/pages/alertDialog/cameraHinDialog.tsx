@@ -8,6 +8,7 @@ import { closePage } from '@/pages/camera/close_page';
 import { loadAssetImage } from '@/util/image_utils';
 import { ScaleOrFadeTransformer } from '@/widget/transformer';
 import './cameraHinDialog.css';
+import { guardClicksAfterMouseDrag } from '@/framework/drag_click';
 
 interface TipCard {
   picture: string;
@@ -66,6 +67,9 @@ export function CameraHintView() {
   const [viewport, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
   const [positions, setPositions] = useState<number[]>(() => CAMERA_TIPS.map((_, i) => i));
   const [current, setCurrent] = useState(0);
+
+  // Embla swallows the click only after a long drag along its axis; no mouse drag is a tap.
+  useEffect(() => (embla ? guardClicksAfterMouseDrag(embla.rootNode()) : undefined), [embla]);
 
   useEffect(() => {
     if (!embla) return;

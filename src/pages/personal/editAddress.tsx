@@ -28,6 +28,7 @@ import {
 } from './address_logic';
 import { TitleAction } from './profile_parts';
 import './editAddress.css';
+import { TextArea, TextInput } from '@/common/input/text_input';
 
 export interface EditAddressPageProps {
   /** The address to edit; empty for a new one. */
@@ -178,7 +179,7 @@ export function EditAddressPage({ address, mode }: EditAddressPageProps) {
         >
           <div className="address-form__block">
             <FormRow label="收货人">
-              <input
+              <TextInput
                 className="address-form__input"
                 data-address-field
                 type="text"
@@ -188,12 +189,12 @@ export function EditAddressPage({ address, mode }: EditAddressPageProps) {
                 maxLength={25}
                 enterKeyHint="next"
                 onKeyDown={nextFieldOnEnter}
-                onChange={(e) => set({ trueName: e.target.value })}
+                onChangeText={(trueName) => set({ trueName })}
               />
             </FormRow>
             <div className="address-form__divider" />
             <FormRow label="联系电话">
-              <input
+              <TextInput
                 className="address-form__input"
                 data-address-field
                 type="tel"
@@ -203,9 +204,8 @@ export function EditAddressPage({ address, mode }: EditAddressPageProps) {
                 aria-label="联系电话"
                 enterKeyHint="next"
                 onKeyDown={nextFieldOnEnter}
-                onChange={(e) =>
-                  set({ userPhone: phoneFormatter.filter(current.current.userPhone, e.target.value) })
-                }
+                filter={(old, next) => phoneFormatter.filter(old, next)}
+                onChangeText={(userPhone) => set({ userPhone })}
               />
             </FormRow>
             <div className="address-form__divider" />
@@ -221,7 +221,7 @@ export function EditAddressPage({ address, mode }: EditAddressPageProps) {
             </FormRow>
             <div className="address-form__divider" />
             <FormRow label="详细地址">
-              <textarea
+              <TextArea
                 className="address-form__input address-form__input--area"
                 data-address-field
                 rows={4}
@@ -231,7 +231,7 @@ export function EditAddressPage({ address, mode }: EditAddressPageProps) {
                 maxLength={90}
                 enterKeyHint="done"
                 onKeyDown={nextFieldOnEnter}
-                onChange={(e) => set({ userAddr: e.target.value })}
+                onChangeText={(userAddr) => set({ userAddr })}
               />
             </FormRow>
           </div>

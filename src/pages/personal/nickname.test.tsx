@@ -42,7 +42,8 @@ describe('own profile', () => {
     const page = await open('林小禾', true);
     expect(field()).toHaveValue('林小禾');
     expect(field()).toHaveFocus();
-    expect(field().maxLength).toBe(15);
+    await type('一二三四五六七八九十一二三四五六');
+    expect(field()).toHaveValue('一二三四五六七八九十一二三四五');
     await type('Tom-1');
     await save();
     await flush();
@@ -54,8 +55,9 @@ describe('own profile', () => {
     const page = await open('', true);
     await type('abcdefghijk');
     expect(toasts()).toEqual(['昵称最多10个字']);
+    act(() => clearToasts());
     await save();
-    expect(toasts()).toEqual(['昵称最多10个字', '昵称最多10个字']);
+    expect(toasts()).toEqual(['昵称最多10个字']);
     expect([host.callsTo('syncUser'), page.result()]).toEqual([[], 'open']);
   });
 

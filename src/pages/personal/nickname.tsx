@@ -10,6 +10,7 @@ import { NICKNAME_FIELD_MAX, nicknameMax, nicknameRefusal, startText, tooLongToa
 import { TitleAction } from './profile_parts';
 import { syncProfile } from './profile_sync';
 import './nickname.css';
+import { TextInput } from '@/common/input/text_input';
 
 export const NICKNAME_SAVE_FAILED = '昵称修改失败';
 
@@ -72,17 +73,17 @@ export function NicknamePage({ nickname, isMine }: NicknamePageProps) {
         <div className="nickname-page">
           <ScaleText block className="nickname-page__help" data={'可由中英文,数字,"_","-"组成'} />
           <div className="nickname-page__field">
-            <input
+            <TextInput
               className="nickname-page__input"
               type="text"
               value={text}
               placeholder="请输入昵称"
               aria-label="请输入昵称"
               maxLength={NICKNAME_FIELD_MAX}
-              // biome-ignore lint/a11y/noAutofocus: the editor exists to type one value; the keyboard opens at once
+              // The editor exists to type one value; the keyboard opens at once.
               autoFocus
               enterKeyHint="done"
-              onChange={(e) => onChange(e.target.value)}
+              onChangeText={onChange}
             />
             {!clearHidden && (
               <button

@@ -23,6 +23,7 @@ import {
   validateHeightWeight,
 } from './add_info_logic';
 import './pneumonia.css';
+import { TextInput } from '@/common/input/text_input';
 
 const SAVE_FAILED = '保存失败，请重试';
 
@@ -55,7 +56,7 @@ function Field({
     <label className="np-add__field">
       <ScaleText block className="np-add__label" data={label} />
       <span className="np-add__box">
-        <input
+        <TextInput
           className="np-add__input"
           type="text"
           inputMode="numeric"
@@ -63,7 +64,8 @@ function Field({
           maxLength={3}
           placeholder={hint}
           value={value}
-          onChange={(e) => onChange(acceptDigits(value, e.currentTarget.value))}
+          filter={acceptDigits}
+          onChangeText={onChange}
         />
       </span>
     </label>

@@ -1,5 +1,6 @@
 import { ScaleText } from '@/common/input/scale_text';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
+import { TextInput } from '@/common/input/text_input';
 
 export interface SearchBarProps {
   text: string;
@@ -25,7 +26,7 @@ export function SearchBar({ text, onSubmit, onChange, onClear, onCancel }: Searc
           }}
         >
           <VtrIcon code={VtrIcons.search} size={16} color="#999999" />
-          <input
+          <TextInput
             className="search-bar__input"
             type="text"
             enterKeyHint="search"
@@ -33,7 +34,7 @@ export function SearchBar({ text, onSubmit, onChange, onClear, onCancel }: Searc
             aria-label="搜索商品"
             placeholder="请输入关键字搜索"
             value={text}
-            onChange={(e) => onChange(e.target.value)}
+            onChangeText={onChange}
           />
           <button type="button" className="search-bar__clear" aria-label="清除" onClick={onClear}>
             <VtrIcon code={VtrIcons.close} size={14} color="#999999" />

@@ -118,11 +118,15 @@ describe('the manual upgrade check against the installed version 42', () => {
   it('a second tap while the check runs or its dialog is open asks nothing more', async () => {
     answer = { status: 200, body: record({ appVersion: 43, ...CHECKED }) };
     await open();
+    // The page under the loading overlay and the dialog is inert; clicks that reach it all the same
+    // ask nothing more.
+    const tap = () =>
+      act(() => fireEvent.click(screen.getByRole('button', { name: '版本更新', hidden: true })));
     await press('版本更新');
-    await press('版本更新');
+    tap();
     await flush();
     expect(screen.getAllByRole('dialog', { name: '软件升级' })).toHaveLength(1);
-    await press('版本更新');
+    tap();
     await flush();
     expect(fetched).toHaveLength(1);
     expect(screen.getAllByRole('dialog', { name: '软件升级' })).toHaveLength(1);

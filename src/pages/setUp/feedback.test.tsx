@@ -76,7 +76,8 @@ describe('the checks before anything is sent', () => {
     expect(toasts()).toEqual(['请选择问题类型']);
     await tap('功能建议');
     await tap('提交');
-    expect(toasts()).toEqual(['请选择问题类型', '问题描述至少3个字符']);
+    // The second toast replaces the first.
+    expect(toasts()).toEqual(['问题描述至少3个字符']);
     expect(sent()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { type ChangeEvent, type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { CameraBridge } from '@/common/plugin/camera_bridge';
 import { HttpBridge } from '@/common/plugin/http_bridge';
@@ -31,6 +31,7 @@ import {
 } from './feedback_logic';
 import { AddImgBox, ImageSourceSheet, type ImageSource, SingleImg, TypeButtons } from './feedback_views';
 import './feedback.css';
+import { TextArea } from '@/common/input/text_input';
 
 export const FEEDBACK_INSERT = 'vtr.qrx.userfeedback.insert';
 
@@ -157,8 +158,8 @@ export function FeedbackPage() {
     await sendFeedback(feedbackParams(type, text, urls));
   };
 
-  const questionTextChangeHandler = (e: ChangeEvent<HTMLTextAreaElement>) =>
-    setContent(e.target.value.slice(0, MAX_CONTENT));
+  // The field keeps its limit on committed text; every change redraws the counter.
+  const questionTextChangeHandler = (text: string) => setContent(text);
 
   const tapOutside = (e: MouseEvent) => {
     if (!(e.target as Element).closest('textarea')) closeKeyboard();
@@ -177,14 +178,14 @@ export function FeedbackPage() {
           <TypeButtons selected={selected} onTap={(code) => setSelected((s) => toggleType(s, code))} />
           <ScaleText className="feedback-heading" block data="详细问题" />
           <div className="feedback-panel feedback-text">
-            <textarea
+            <TextArea
               className="feedback-text__input"
               aria-label="详细问题"
               placeholder="请描述一下您的具体问题"
               rows={8}
               maxLength={MAX_CONTENT}
               value={content}
-              onChange={questionTextChangeHandler}
+              onChangeText={questionTextChangeHandler}
             />
             <ScaleText className="feedback-text__count" block data={`${content.length}/${MAX_CONTENT}`} />
           </div>

@@ -68,7 +68,10 @@ export function ProtocolGuideHomePage() {
   return (
     <div className="guide-page">
       <div className="guide-page__body">
-        {homeTab()}
+        {/* Out of reach of the keyboard and screen readers too: nothing of it may be used before consent. */}
+        <div className="guide-page__preview" inert aria-hidden>
+          {homeTab()}
+        </div>
         {/* Takes every tap on the body so no control of the home tab reacts. */}
         <div className="guide-page__catcher" data-testid="guide-tap-layer" onClick={tapAlert} />
       </div>

@@ -1,6 +1,7 @@
-import { type ChangeEvent, type KeyboardEvent, useRef } from 'react';
+import { type KeyboardEvent, useRef } from 'react';
 import type { NumberFormatter } from '@/common/input/formatter/number_formatter';
 import { ScaleText } from '@/common/input/scale_text';
+import { TextInput } from '@/common/input/text_input';
 import { StateButton } from '@/widget/state_button';
 import { AgreementRow } from './agreement_row';
 import type { VerificationCode } from './useVerificationCode';
@@ -34,15 +35,11 @@ export function NumberField({
   inputRef,
   readOnly,
 }: NumberFieldProps) {
-  const change = (e: ChangeEvent<HTMLInputElement>) => {
-    const next = formatter.filter(value, e.target.value);
-    if (next !== value) onChanged(next);
-  };
   const key = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') onSubmitted?.();
   };
   return (
-    <input
+    <TextInput
       ref={inputRef}
       className={className}
       type="tel"
@@ -53,7 +50,8 @@ export function NumberField({
       aria-label={hint}
       value={value}
       readOnly={readOnly}
-      onChange={change}
+      filter={(old, next) => formatter.filter(old, next)}
+      onChangeText={onChanged}
       onKeyDown={key}
     />
   );

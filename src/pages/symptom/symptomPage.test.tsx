@@ -358,7 +358,7 @@ describe('leaving', () => {
     expect(await pressBack()).toBe(false);
     expect(events()).toEqual([id]);
     expect(screen.getByText('检测尚未结束，是否确认退出检测')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: title, hidden: true })).toBeInTheDocument();
     await press(button('确定'));
     expect(navigator.routes).toHaveLength(1);
   });

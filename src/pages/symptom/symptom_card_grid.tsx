@@ -14,6 +14,7 @@ import {
   type Row,
 } from './symptom_grid_logic';
 import './symptom_card_grid.css';
+import { guardClicksAfterMouseDrag } from '@/framework/drag_click';
 
 /** What the picker's button asks of the carousel. */
 export interface CardCarouselHandle {
@@ -101,6 +102,9 @@ export function SymptomCardGrid({
   reported.current = onPageChanged;
 
   useImperativeHandle(handle, () => ({ next: () => embla?.scrollNext() }), [embla]);
+
+  // Embla swallows the click only after a long drag along its axis; no mouse drag is a tap.
+  useEffect(() => (embla ? guardClicksAfterMouseDrag(embla.rootNode()) : undefined), [embla]);
 
   useEffect(() => {
     if (!embla) return;

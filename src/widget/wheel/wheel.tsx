@@ -18,6 +18,7 @@ import {
   visibleRows,
 } from './wheel_math';
 import './wheel.css';
+import { DRAG_SLOP, swallowNextClick } from '@/framework/drag_click';
 
 export interface WheelProps {
   /** Row texts, top to bottom. */
@@ -50,7 +51,6 @@ const DEFAULTS = {
 
 /** Without a native scrollend event the wheel counts a scroll as ended after this quiet time. */
 const SCROLL_QUIET_MS = 120;
-const DRAG_SLOP = 4;
 
 const hasScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
@@ -84,7 +84,6 @@ export function Wheel(props: WheelProps) {
     moved: false,
     holding: false,
     drag: null as Drag | null,
-    swallowClick: false,
     timer: 0 as ReturnType<typeof setTimeout> | 0,
   });
 
@@ -182,7 +181,6 @@ export function Wheel(props: WheelProps) {
 
   const onPointerDown = (e: PointerEvent) => {
     const s = state.current;
-    s.swallowClick = false;
     const el = ref.current;
     if (!el || e.pointerType !== 'mouse' || e.button !== 0) return;
     s.drag = { pointerId: e.pointerId, startY: e.clientY, startTop: el.scrollTop, moved: false };
@@ -210,7 +208,7 @@ export function Wheel(props: WheelProps) {
     if (!drag || drag.pointerId !== e.pointerId) return;
     s.drag = null;
     if (!drag.moved) return;
-    s.swallowClick = true;
+    swallowNextClick();
     const el = ref.current;
     if (el) el.style.scrollSnapType = '';
     scrollEnded();
@@ -226,13 +224,7 @@ export function Wheel(props: WheelProps) {
     if (!hasScrollEnd) armQuietTimer();
   };
 
-  const onRowClick = (index: number) => {
-    if (state.current.swallowClick) {
-      state.current.swallowClick = false;
-      return;
-    }
-    moveTo(index);
-  };
+  const onRowClick = (index: number) => moveTo(index);
 
   const style = {
     '--wheel-row': `${rowHeight}px`,

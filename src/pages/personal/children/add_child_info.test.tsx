@@ -128,6 +128,7 @@ describe('the checks before saving', () => {
     expect(screen.queryByText('孩子昵称最多6个字')).toBeNull();
     await type('一二三四五六七');
     expect(await screen.findByText('孩子昵称最多6个字')).toBeVisible();
-    expect(screen.getByRole('textbox', { name: '孩子的昵称' })).toHaveAttribute('maxLength', '15');
+    await type('一二三四五六七八九十一二三四五六');
+    expect(screen.getByRole('textbox', { name: '孩子的昵称' })).toHaveValue('一二三四五六七八九十一二三四五');
   });
 });

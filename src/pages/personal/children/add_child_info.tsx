@@ -19,6 +19,7 @@ import {
   newChildProblem,
 } from './children_logic';
 import './add_child_info.css';
+import { TextInput } from '@/common/input/text_input';
 
 const SAVE_FAILED = '保存失败，请重试';
 
@@ -121,13 +122,13 @@ export function AddChildInfoPage() {
           </div>
           <ScaleText block className="add-child__label add-child__label--name" data="孩子的昵称" />
           <div className="add-child__field">
-            <input
+            <TextInput
               className="add-child__input"
               aria-label="孩子的昵称"
               placeholder="请输入孩子昵称"
               maxLength={NICKNAME_INPUT_MAX}
               value={nickname}
-              onChange={(e) => type(e.target.value)}
+              onChangeText={type}
             />
           </div>
           <ScaleText block className="add-child__label add-child__label--date" data="孩子的出生日期" />
