@@ -55,7 +55,10 @@ for (const platform of ['android', 'ios'] as const) {
         await openInterpretationTab(module, '症状证型');
         const clouds = module.locator('.syndrome-cloud');
         if (count === 0) {
-          await expect(module.getByRole('tab', { name: '症状证型' })).toHaveAttribute('aria-selected', 'true');
+          await expect(module.getByRole('tab', { name: '症状证型' })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
           await expect(clouds).toHaveCount(0);
           continue;
         }
@@ -96,5 +99,25 @@ function cloudsDrawnWhole(clouds: Element[]): string[] {
     return w > box.width + 0.5 || h > box.height + 0.5
       ? [`${el.getAttribute('aria-label')}: ${w}×${h} in ${box.width}×${box.height}`]
       : [];
+  });
+}
+
+// The longest nickname the child editor takes is 15 characters; the devhost's sample child has a
+// short one, so the journey puts the long one in place and lets the page lay it out.
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a fifteen-character nickname stops short of the top star`, async ({ page }) => {
+    const module = await openFullResult(page, platform, '2901');
+    const name = module.locator('.better-child__name');
+    await name.evaluate((el) => {
+      el.textContent = '小糯米小糯米小糯米小糯米小糯米';
+    });
+    const [text, star] = await Promise.all([
+      name.boundingBox(),
+      module.locator('.better-dial__top .better-star').boundingBox(),
+    ]);
+    expect(text && star).toBeTruthy();
+    expect(text!.x + text!.width).toBeLessThanOrEqual(star!.x);
+    expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await shoot(page, `child-full-result-long-name-${platform}`);
   });
 }
