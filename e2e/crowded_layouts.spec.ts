@@ -105,7 +105,9 @@ function cloudsDrawnWhole(clouds: Element[]): string[] {
 // The longest nickname the child editor takes is 15 characters; the devhost's sample child has a
 // short one, so the journey puts the long one in place and lets the page lay it out.
 for (const platform of ['android', 'ios'] as const) {
-  test(`${platform}: a fifteen-character nickname stops short of the top star`, async ({ page }) => {
+  test(`${platform}: a fifteen-character nickname stops short of the top star; the tab rule is 2 high`, async ({
+    page,
+  }) => {
     const module = await openFullResult(page, platform, '2901');
     const name = module.locator('.better-child__name');
     await name.evaluate((el) => {
@@ -118,6 +120,10 @@ for (const platform of ['android', 'ios'] as const) {
     expect(text && star).toBeTruthy();
     expect(text!.x + text!.width).toBeLessThanOrEqual(star!.x);
     expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    // The rule over the advice tabs is 2 high.
+    expect(
+      await module.locator('.better-page__band-rule').evaluate((el) => el.getBoundingClientRect().height),
+    ).toBe(2);
     await shoot(page, `child-full-result-long-name-${platform}`);
   });
 }
