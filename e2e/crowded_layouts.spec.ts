@@ -1,6 +1,6 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { collisions } from './layout_geometry';
-import { moduleFrame, shoot } from './support';
+import { moduleFrame, shoot, startSignedIn } from './support';
 
 /** The full result of `checkId`, started as the module's first page. */
 async function openFullResult(
@@ -125,5 +125,20 @@ for (const platform of ['android', 'ios'] as const) {
       await module.locator('.better-page__band-rule').evaluate((el) => el.getBoundingClientRect().height),
     ).toBe(2);
     await shoot(page, `child-full-result-long-name-${platform}`);
+  });
+}
+
+// The devhost's recipes have four or more ingredients: the first four share one row at 375.
+for (const platform of ['android', 'ios'] as const) {
+  test(`${platform}: a recipe's ingredients stand four to a row`, async ({ page }) => {
+    await startSignedIn(page, 'viewPractice?id=1', { platform, agreed: true, waitForPage: true });
+    const foods = moduleFrame(page).getByRole('list', { name: '主要食材' });
+    await expect(foods.getByRole('listitem').first()).toBeVisible();
+    const tops = await foods
+      .getByRole('listitem')
+      .evaluateAll((items) => items.slice(0, 4).map((i) => Math.round(i.getBoundingClientRect().top)));
+    expect(tops.length).toBe(4);
+    expect(new Set(tops).size).toBe(1);
+    await shoot(page, `recipe-${platform}`, { pictures: true });
   });
 }
