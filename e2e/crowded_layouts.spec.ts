@@ -142,3 +142,21 @@ for (const platform of ['android', 'ios'] as const) {
     await shoot(page, `recipe-${platform}`, { pictures: true });
   });
 }
+
+// The address field shows at most four lines; what is longer scrolls inside it.
+test('the detailed address field is four lines high', async ({ page }) => {
+  const module = await startSignedIn(page, 'address/-1', {
+    platform: 'android',
+    agreed: true,
+    waitForPage: true,
+  });
+  const field = module.getByRole('textbox', { name: '详细地址' });
+  await field.fill('北京市朝阳区建国路八十八号现代城小区十二号楼三单元一千二百零三室，'.repeat(2));
+  const lines = await field.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const padding = Number.parseFloat(style.paddingTop) + Number.parseFloat(style.paddingBottom);
+    return (el.clientHeight - padding) / Number.parseFloat(style.lineHeight);
+  });
+  expect(lines).toBe(4);
+  await shoot(page, 'address-four-lines');
+});
