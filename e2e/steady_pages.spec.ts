@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { layoutShifts, watchLayoutShifts } from './layout_shift';
 import { settle, shoot, startSignedIn } from './support';
 
 for (const platform of ['android', 'ios'] as const) {
@@ -23,5 +24,18 @@ for (const platform of ['android', 'ios'] as const) {
       await sheet.getByRole('button', { name: '取消' }).click();
       await expect(sheet).toHaveCount(0);
     }
+  });
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  // Signed in with nothing cached: the date card, the guide line and the score card keep their
+  // room while the newest check arrives, so nothing drawn moves.
+  test(`${platform}: the home tab does not move when its data arrives`, async ({ page }) => {
+    await watchLayoutShifts(page);
+    const module = await startSignedIn(page, 'home', { platform, agreed: true });
+    await expect(module.getByRole('button', { name: '健康自测总分' })).toBeVisible();
+    await settle(page, { pictures: true });
+    await page.waitForTimeout(500);
+    expect(await layoutShifts(page)).toEqual([]);
   });
 }
