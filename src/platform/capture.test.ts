@@ -1,5 +1,5 @@
 import { domToBlob } from 'modern-screenshot';
-import { CaptureError, capturePng, screenPixelRatio } from './capture';
+import { CaptureError, capturePng, restoreLineClamp, screenPixelRatio } from './capture';
 import { applyScreenAdaptation } from './screen';
 
 vi.mock('modern-screenshot', () => ({ domToBlob: vi.fn() }));
@@ -56,7 +56,10 @@ describe('capturePng', () => {
     const el = document.createElement('div');
     document.body.appendChild(el);
     expect(await capturePng(el, 2.88, { width: 335, height: 446.5 })).toEqual(PNG);
-    expect(domToBlob).toHaveBeenCalledWith(el, { width: 335, height: 446.5, scale: 2.88, type: 'image/png' });
+    expect(domToBlob).toHaveBeenCalledWith(
+      el,
+      expect.objectContaining({ width: 335, height: 446.5, scale: 2.88, type: 'image/png' }),
+    );
   });
 
   test.each([
@@ -85,5 +88,40 @@ describe('capturePng', () => {
     expect(captured).not.toBe(el);
     expect(captured!.textContent).toBe('我的健康报告');
     expect(captured!.isConnected).toBe(false);
+  });
+});
+
+describe('line clamps in the captured copy', () => {
+  // jsdom drops -webkit- properties, so the copy's inline style is a map here.
+  const copy = (css: string) => {
+    const props = new Map(css.split(';').map((d) => d.split(':').map((p) => p.trim()) as [string, string]));
+    const style = {
+      getPropertyValue: (name: string) => props.get(name) ?? '',
+      setProperty: (name: string, value: string) => props.set(name, value),
+    };
+    restoreLineClamp({ style } as unknown as Node);
+    return props.get('display');
+  };
+
+  test.each([
+    // how the browser reports a clamped -webkit-box and -webkit-inline-box
+    ['display: flow-root; -webkit-box-orient: vertical; -webkit-line-clamp: 5', '-webkit-box'],
+    ['display: inline-block; -webkit-box-orient: vertical; -webkit-line-clamp: 2', '-webkit-inline-box'],
+    // not clamped in the original: left as it is
+    ['display: flow-root; -webkit-line-clamp: 5', 'flow-root'],
+    ['display: flow-root; -webkit-box-orient: vertical', 'flow-root'],
+    ['display: flex; -webkit-box-orient: vertical; -webkit-line-clamp: 5', 'flex'],
+  ])('%s copies as display %s', (css, display) => {
+    expect(copy(css)).toBe(display);
+  });
+
+  test('the capture passes every copied node through it', async () => {
+    const el = document.createElement('div');
+    document.body.appendChild(el);
+    await capturePng(el, 1, { width: 10, height: 10 });
+    expect(domToBlob).toHaveBeenCalledWith(
+      el,
+      expect.objectContaining({ onCloneEachNode: restoreLineClamp }),
+    );
   });
 });

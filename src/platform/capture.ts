@@ -39,7 +39,13 @@ export async function capturePng(
   let bytes: Uint8Array;
   try {
     const blob = await withUnzoomedLayout(element, (el) =>
-      domToBlob(el, { width, height, scale: pixelRatio, type: 'image/png' }),
+      domToBlob(el, {
+        width,
+        height,
+        scale: pixelRatio,
+        type: 'image/png',
+        onCloneEachNode: restoreLineClamp,
+      }),
     );
     bytes = new Uint8Array(await blob.arrayBuffer());
   } catch (error) {
@@ -48,6 +54,27 @@ export async function capturePng(
   if (bytes.length === 0) throw new CaptureError('capture produced an empty image');
   return bytes;
 }
+
+/**
+ * The capture copies computed styles, and a browser reports a line-clamped box (`display:
+ * -webkit-box` with a vertical orient) by the display it lays out as (flow-root, inline-block),
+ * which does not clamp: the copy would lose its last line's ellipsis and show the cut lines.
+ * Gives such a copy its clamping display back.
+ */
+export function restoreLineClamp(node: Node): void {
+  const style = (node as Partial<ElementCSSInlineStyle>).style;
+  if (!style) return;
+  const clamp = style.getPropertyValue('-webkit-line-clamp');
+  if (clamp === '' || clamp === 'none') return;
+  if (style.getPropertyValue('-webkit-box-orient') !== 'vertical') return;
+  const display = CLAMPING_DISPLAY[style.getPropertyValue('display')];
+  if (display) style.setProperty('display', display);
+}
+
+const CLAMPING_DISPLAY: Readonly<Record<string, string>> = {
+  'flow-root': '-webkit-box',
+  'inline-block': '-webkit-inline-box',
+};
 
 /** Inherited text properties an element would lose when laid out away from its ancestors. */
 const INHERITED = [

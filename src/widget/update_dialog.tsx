@@ -44,10 +44,12 @@ export function UpdateDialog({ version, onClickWhenDownload, ref }: UpdateDialog
         if (value === 1) {
           closeDialog(navigator, route, 'downloaded' satisfies UpdateDialogClose);
           latest.current = 0;
+          // The dialog fades out from its full bar; drawn at 0 it would show the offer again.
+          setProgressState(1);
         } else {
           latest.current = value;
+          setProgressState(value);
         }
-        setProgressState(latest.current);
       },
     }),
     [navigator, route],

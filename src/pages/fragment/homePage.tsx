@@ -89,7 +89,11 @@ export function HomePage({ ref }: FragmentProps<HomeFragment>) {
     <div ref={listRef} className="home-page__list">
       <TopSection data={data} date={date} taps={taps} />
       <GuideLine data={data} taps={taps} />
-      <ScoreCard view={scoreCardView(signedIn, data)} taps={taps} />
+      <ScoreCard
+        view={scoreCardView(signedIn, data)}
+        taps={taps}
+        reserved={signedIn && data === null && state.awaitingFirst}
+      />
       {data && advice && (
         <AdviceBlock
           dto={advice}

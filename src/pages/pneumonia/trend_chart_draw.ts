@@ -1,8 +1,18 @@
 // Loaded lazily by the trend chart: only the pieces of the chart kit that a line chart uses.
-import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement } from 'chart.js';
+import {
+  CategoryScale,
+  Chart,
+  LinearScale,
+  LineController,
+  LineElement,
+  type Plugin,
+  PointElement,
+} from 'chart.js';
+import { toFont } from 'chart.js/helpers';
 import { argbToCss } from '@/dimens';
 import {
   DateFormatterSpec,
+  dateLabelIndices,
   dateLabelLines,
   type ScoreAxisSpec,
   type ScoreTick,
@@ -12,6 +22,40 @@ import {
 Chart.register(CategoryScale, LinearScale, LineController, LineElement, PointElement);
 
 const LABEL_GREY = '#D0D0D0';
+const DATE_FONT = { size: 8, lineHeight: 1.2 };
+/** The least blank between two date labels. */
+const DATE_LABEL_GAP = 6;
+
+/**
+ * Once the axes are laid out, blanks the date labels that would run into their neighbours or
+ * past the chart's edge: a crowded trend shows every second or third date instead.
+ */
+const thinDateLabels: Plugin<'line'> = {
+  id: 'thinDateLabels',
+  afterLayout(chart) {
+    const x = chart.scales.x;
+    if (!x || x.ticks.length === 0) return;
+    const ctx = chart.ctx;
+    ctx.save();
+    ctx.font = toFont(DATE_FONT).string;
+    let widest = 0;
+    for (const tick of x.ticks) {
+      const lines = Array.isArray(tick.label) ? tick.label : [tick.label ?? ''];
+      for (const line of lines) widest = Math.max(widest, ctx.measureText(String(line)).width);
+    }
+    ctx.restore();
+    const shown = new Set(
+      dateLabelIndices(x.ticks.length, x.width, widest, {
+        left: x.left,
+        right: chart.width - x.right,
+        gap: DATE_LABEL_GAP,
+      }),
+    );
+    x.ticks.forEach((tick, i) => {
+      if (!shown.has(i)) tick.label = '';
+    });
+  },
+};
 
 function measureAxis(spec: ScoreAxisSpec, position: 'left' | 'right', grid: boolean) {
   const line = argbToCss(spec.lineColor);
@@ -51,6 +95,7 @@ export function drawTrendChart(
   const secondary = series.some((s) => s.secondaryAxis);
   return new Chart(canvas, {
     type: 'line',
+    plugins: [thinDateLabels],
     data: {
       labels: points.map((p) => p.date),
       datasets: [
@@ -85,7 +130,7 @@ export function drawTrendChart(
             maxRotation: 0,
             padding: 4,
             color: LABEL_GREY,
-            font: { size: 8, lineHeight: 1.2 },
+            font: DATE_FONT,
             callback: (_value, index) => dateLabelLines(points[index]?.date ?? '', formatter),
           },
         },

@@ -3,6 +3,7 @@ import {
   buildScoreAxisSpec,
   DateFormatter,
   DateFormatterSpec,
+  dateLabelIndices,
   dateLabelLines,
   getChartsData,
   roundHalfAway,
@@ -92,4 +93,42 @@ test('the measure axis runs 0 to 100 in five bands, only the inner ticks labelle
     { value: 100, label: '', styled: false },
   ]);
   expect(spec).toMatchObject({ showAxisLine: true, lineColor: 0xffd0d0d0, lineThickness: 1 });
+});
+
+describe('which date labels show', () => {
+  // "2026-01-10" at 8 px is some 40 wide; the plot of the home card some 290, the axes 18 each.
+  const room = { left: 18, right: 18, gap: 6 };
+  const counts = [...Array.from({ length: 61 }, (_, i) => i), 100, 365];
+
+  test.each([
+    [290, 40],
+    [200, 44],
+  ])('at plot width %s and label width %s no two labels touch and none leaves the chart', (width, label) => {
+    for (const count of counts) {
+      const shown = dateLabelIndices(count, width, label, room);
+      const slot = width / count;
+      const boxes = shown.map((i) => [(i + 0.5) * slot - label / 2, (i + 0.5) * slot + label / 2]);
+      for (const [l, r] of boxes) {
+        expect(l, `${count} points`).toBeGreaterThanOrEqual(-room.left - 1e-6);
+        expect(r, `${count} points`).toBeLessThanOrEqual(width + room.right + 1e-6);
+      }
+      for (let k = 1; k < boxes.length; k++) {
+        expect(boxes[k][0] - boxes[k - 1][1], `${count} points`).toBeGreaterThanOrEqual(room.gap - 1e-6);
+      }
+      if (count > 0) expect(shown.length, `${count} points`).toBeGreaterThan(0);
+      // Thinned evenly: the same step between all labels shown.
+      const steps = new Set(shown.slice(1).map((i, k) => i - shown[k]));
+      expect(steps.size, `${count} points`).toBeLessThanOrEqual(1);
+    }
+  });
+
+  test.each([
+    [1, [0]],
+    [6, [0, 1, 2, 3, 4, 5]],
+    [7, [0, 2, 4, 6]],
+    [12, [0, 2, 4, 6, 8, 10]],
+    [0, []],
+  ])('%s points on the home card show labels %j', (count, shown) => {
+    expect(dateLabelIndices(count, 290, 40, room)).toEqual(shown);
+  });
 });

@@ -128,3 +128,40 @@ export class DateFormatterSpec {
 export function dateLabelLines(date: string, formatter = new DateFormatter()): string[] {
   return formatter.formatValue(date).split('\n');
 }
+
+export interface DateLabelRoom {
+  /** Free room left and right of the plot (the measure axes' width), where a label may reach. */
+  left: number;
+  right: number;
+  /** The least blank between two labels. */
+  gap: number;
+}
+
+/**
+ * The categories whose date label shows: every label is `labelWidth` wide, centred on its slot
+ * (the plot divided evenly among `count` categories), and none may touch the next or reach past
+ * the room beside the plot. Thins out evenly from the first label that fits, so six points on a
+ * phone keep every label and sixty keep every sixth or so.
+ */
+export function dateLabelIndices(
+  count: number,
+  plotWidth: number,
+  labelWidth: number,
+  { left, right, gap }: DateLabelRoom,
+): number[] {
+  if (count <= 0 || !(plotWidth > 0)) return [];
+  const slot = plotWidth / count;
+  // Slots add up in floating point; a hair short of the gap still leaves it.
+  const EPS = 1e-6;
+  const shown: number[] = [];
+  let lastCentre = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < count; i++) {
+    const centre = (i + 0.5) * slot;
+    const fits = centre - labelWidth / 2 >= -left - EPS && centre + labelWidth / 2 <= plotWidth + right + EPS;
+    if (fits && centre - lastCentre >= labelWidth + gap - EPS) {
+      shown.push(i);
+      lastCentre = centre;
+    }
+  }
+  return shown;
+}

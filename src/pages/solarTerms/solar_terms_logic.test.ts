@@ -19,7 +19,7 @@ describe('the date block', () => {
     [new Date(2021, 2, 5, 23, 59), '2021/03', '05', '辛丑年 一月 廿二'],
     [new Date(2024, 1, 29, 0, 1), '2024/02', '29', '甲辰年 一月 二十'],
     // The first day of a lunar month reads the month's name where the day would be.
-    [new Date(2024, 1, 10), '2024/02', '10', '甲辰年 一月 一月'],
+    [new Date(2024, 1, 10), '2024/02', '10', '甲辰年 一月 初一'],
     // Before the new lunar year the year is still the old one.
     [new Date(2025, 0, 19), '2025/01', '19', '甲辰年 十二月 二十'],
   ])('%s reads %s, %s and "%s"', (date, yearMonth, day, lunar) => {

@@ -52,7 +52,10 @@ export function lunarTextOf(
   date: { year: number; month: number; day: number },
   calendar: LunarCalendar,
 ): string {
-  const lunarDay = calendar.getLunarDate(date.year, date.month, date.day, true);
+  // The calendar names a month's first day by the month; after the month itself the line needs
+  // the day's own name, "初一".
+  const named = calendar.getLunarDate(date.year, date.month, date.day, true);
+  const lunarDay = named === '' ? '' : calendar.getChinaDayString(calendar.day);
   return `${calendar.cyclical(calendar.year)}年 ${calendar.lunarMonth} ${lunarDay}`;
 }
 

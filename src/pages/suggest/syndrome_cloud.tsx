@@ -6,6 +6,8 @@ import './syndrome_cloud.css';
 
 const CLOUD = assetImageUrl('suggest/cloud.svg');
 
+const BACKGROUND_SIZE = { width: '100% auto', height: 'auto 100%', box: '100% 100%' } as const;
+
 export interface Insets {
   left: number;
   right: number;
@@ -21,8 +23,12 @@ export interface SyndromeCloudProps {
   textTop: number;
   title: Insets;
   line: Insets;
-  /** The cloud picture fills the height (the small layout) or the width. */
-  fit: 'width' | 'height';
+  /**
+   * The cloud picture fills the width (kept in proportion), the height, or the whole box: the
+   * small clouds of the three-cloud stack are lower than a full-width cloud, so theirs is drawn
+   * to their box, not cut by it.
+   */
+  fit: 'width' | 'height' | 'box';
 }
 
 /** One syndrome as a cloud: its picture, "孩子…易出现：" and the symptoms it brings. */
@@ -31,7 +37,7 @@ export function SyndromeCloud({ syndrome, height, picture, textTop, title, line,
     height,
     flex: height === undefined ? '10 1 0' : 'none',
     backgroundImage: CLOUD ? `url("${CLOUD}")` : undefined,
-    backgroundSize: fit === 'height' ? 'auto 100%' : '100% auto',
+    backgroundSize: BACKGROUND_SIZE[fit],
   };
   return (
     <section className="syndrome-cloud" style={style} aria-label={syndrome.name}>

@@ -59,8 +59,15 @@ describe('date block', () => {
     expect(dateTexts(date, lunar)).toEqual({ yearMonth: '2026/12', day: '01', lunarText: lunar });
   });
 
-  test('on the first day of a lunar month the day text is the month', () => {
-    expect(lunarTextOf({ year: 2024, month: 5, day: 8 }, new LunarCalendar())).toBe('甲辰年 四月 四月');
+  test.each([
+    [{ year: 2024, month: 5, day: 8 }, '甲辰年 四月 初一'],
+    [{ year: 2026, month: 12, day: 9 }, '丙午年 十一月 初一'],
+  ])('on the first day of a lunar month (%j) the line reads 初一, not the month twice', (date, line) => {
+    expect(lunarTextOf(date, new LunarCalendar())).toBe(line);
+  });
+
+  test('the calendar itself still names the first day by its month', () => {
+    expect(new LunarCalendar().getLunarDate(2024, 5, 8)).toBe('四月');
   });
 });
 

@@ -208,3 +208,43 @@ describe('sync', () => {
     expect(m.homeData).toEqual(fresh);
   });
 });
+
+describe('the room kept for the first answer', () => {
+  test.each([
+    ['a reply', fresh],
+    ['a failure', fail('http', 'down')],
+  ])(
+    'signed in with nothing cached, the card waits for the first answer; %s ends the wait',
+    async (_, end) => {
+      let answer!: (v: unknown) => void;
+      let refuse!: (e: unknown) => void;
+      host.reply(
+        NEWEST_OPERATION,
+        () =>
+          new Promise((resolve, reject) => {
+            answer = resolve;
+            refuse = reject;
+          }),
+      );
+      const m = model();
+      const loading = m.getCache();
+      await flush();
+      expect(m.snapshot.awaitingFirst).toBe(true);
+      answer(end);
+      await loading;
+      expect(m.snapshot.awaitingFirst).toBe(false);
+    },
+  );
+
+  test('a cached copy ends the wait at once; signed out there is none', async () => {
+    stored.homeData = JSON.stringify(cached);
+    host.reply(NEWEST_OPERATION, () => new Promise(() => {}));
+    const m = model();
+    void m.getCache();
+    await flush();
+    expect(m.snapshot.awaitingFirst).toBe(false);
+    signedIn = false;
+    await m.getCache();
+    expect(m.snapshot.awaitingFirst).toBe(false);
+  });
+});

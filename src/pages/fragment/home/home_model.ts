@@ -24,6 +24,8 @@ export interface HomeTabSnapshot {
   /** 0..255, the header background's opacity. */
   appBarAlpha: number;
   adviceExpanded: boolean;
+  /** Signed in, and neither a cached copy nor the service has answered yet. */
+  awaitingFirst: boolean;
 }
 
 /**
@@ -45,7 +47,13 @@ export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
   private lastTaken = -1;
 
   constructor(private readonly signedIn: () => boolean) {
-    super({ homeData: null, healthPlanDtos: null, appBarAlpha: 0, adviceExpanded: true });
+    super({
+      homeData: null,
+      healthPlanDtos: null,
+      appBarAlpha: 0,
+      adviceExpanded: true,
+      awaitingFirst: false,
+    });
   }
 
   get homeData(): HomeData | null {
@@ -70,20 +78,21 @@ export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
       this.forget();
       return;
     }
-    this.rebuild();
+    this.set({ awaitingFirst: this.snapshot.homeData === null });
     try {
       this.initCache(await HawkBridge.getInstance().get(HOME_DATA_KEY));
     } catch (e) {
       Log.e('homeData', e);
     }
     await this.getData();
+    if (this.alive && this.snapshot.awaitingFirst) this.set({ awaitingFirst: false });
   }
 
   /** Shows a stored copy when it is a map of more than 5 entries; its plans are never shown. */
   initCache(text: unknown): void {
     if (!this.alive || !this.signedIn()) return;
     const data = cachedHomeData(text);
-    if (data) this.set({ homeData: data });
+    if (data) this.set({ homeData: data, awaitingFirst: false });
   }
 
   async getData(): Promise<void> {
@@ -114,7 +123,7 @@ export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
     if (!data || !this.alive || !this.signedIn() || request < this.lastTaken) return;
     this.lastTaken = request;
     void HawkBridge.getInstance().put(HOME_DATA_KEY, JSON.stringify(data));
-    this.set({ homeData: data, healthPlanDtos: plansOf(data) });
+    this.set({ homeData: data, healthPlanDtos: plansOf(data), awaitingFirst: false });
   }
 
   /** The shell's call on return to the foreground and on "homeSync". */
@@ -165,8 +174,9 @@ export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
     // Requests already under way must not bring the last user's data back.
     this.lastTaken = this.nextRequest;
     const { homeData, healthPlanDtos } = this.snapshot;
-    if (homeData !== null || healthPlanDtos !== null) this.set({ homeData: null, healthPlanDtos: null });
-    else this.rebuild();
+    if (homeData !== null || healthPlanDtos !== null) {
+      this.set({ homeData: null, healthPlanDtos: null, awaitingFirst: false });
+    } else this.set({ awaitingFirst: false });
   }
 
   override dispose(): void {

@@ -31,8 +31,22 @@ export function TargetValue({ cell }: { cell: IndicatorCell }) {
   );
 }
 
-/** The latest adult check: the wave ball, the evaluation, the ranking, six indicators, the self-test. */
-export function ScoreCard({ view, taps }: { view: ScoreCardView; taps: HomeTaps }) {
+/**
+ * The latest adult check: the wave ball, the evaluation, the ranking, six indicators, the self-test.
+ * `reserved` (signed in, before the first answer) keeps the full card's room empty, so neither the
+ * card nor what follows moves when the answer fills it.
+ */
+export function ScoreCard({
+  view,
+  taps,
+  reserved,
+}: {
+  view: ScoreCardView;
+  taps: HomeTaps;
+  reserved?: boolean;
+}) {
+  if (reserved)
+    return <section className="home-score home-score--reserved" aria-label="健康自测" aria-busy="true" />;
   return (
     <section className="home-score" aria-label="健康自测">
       <button

@@ -61,7 +61,8 @@ function Row({ row, names }: { row: CauseRow; names: readonly string[] }) {
       return (
         <div className="cause-row cause-row--start" style={{ marginTop: row.top }}>
           <span style={{ flex: 2 }} />
-          <span style={{ flex: 1, minWidth: 0 }}>
+          {/* A flex cell: as an inline box the name would sit on a line box 9 lower, on the bubble below. */}
+          <span style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start' }}>
             <Item item={row.item} names={names} />
           </span>
         </div>

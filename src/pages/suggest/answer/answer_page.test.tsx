@@ -136,12 +136,13 @@ describe('the syndrome tab', () => {
     expect(within(tips).getByText('脾虚夹积乙。')).toBeInTheDocument();
   });
 
-  test('three syndromes: small clouds, the nails at -9 and the board 18 higher', () => {
+  test('three syndromes: small clouds from the top edge of the board, the nails at -9', () => {
     const three = [syndrome('甲证', 'a'), syndrome('乙证', 'b'), syndrome('丙证', 'c')];
     render(<AnswerSymptom symptomPathogenesis={{ finalSyndromes: 'x', pathogenesis: three }} />);
     expect(within(board()).getAllByRole('region')).toHaveLength(3);
     const column = board().firstElementChild as HTMLElement;
-    expect(column.style.transform).toBe('translateY(-18px)');
+    // Moved up, the first cloud would be cut by the board's edge.
+    expect(column.style.transform).toBe('');
     expect((column.firstElementChild!.firstElementChild as HTMLElement).style.transform).toBe(
       'translate(14px, -9px)',
     );

@@ -20,7 +20,9 @@ function CloudBoard({ syndromes }: { syndromes: Syndrome[] }) {
   const three = n === 3;
   return (
     <div className="answer-board" data-clouds={drawsClouds(n) ? n : 0}>
-      <div className="answer-board__column" style={three ? { transform: 'translateY(-18px)' } : undefined}>
+      {/* The three small clouds fill the board from its top edge: moved up with their nails, the
+          first one would be cut by the board. */}
+      <div className="answer-board__column">
         <NailsRowComponent offsetY={three ? -9 : null} />
         {n === 1 && (
           <>
@@ -59,7 +61,7 @@ function CloudBoard({ syndromes }: { syndromes: Syndrome[] }) {
             {syndromes.map((s, i) => (
               <div key={i} className="answer-board__slot">
                 {i > 0 && <div className="answer-board__slot-gap" />}
-                <SyndromeCloud syndrome={s} picture={{ left: 25, top: 22 }} fit="width" {...COMPACT} />
+                <SyndromeCloud syndrome={s} picture={{ left: 25, top: 22 }} fit="box" {...COMPACT} />
               </div>
             ))}
           </div>

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test';
+import { layoutShifts, watchLayoutShifts } from './layout_shift';
+import { settle, shoot, startSignedIn } from './support';
+
+for (const platform of ['android', 'ios'] as const) {
+  // The cancel cell is padded and the other end cell is not: the title must still sit in the middle.
+  test(`${platform}: the profile's sex and avatar sheets centre their titles`, async ({ page }) => {
+    const module = await startSignedIn(page, 'personalInfo', { platform, agreed: true, waitForPage: true });
+    for (const [row, title] of [
+      ['性别', '请选择性别'],
+      ['我的头像', ''],
+    ] as const) {
+      await module.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+      const sheet = module.locator('.choice-sheet');
+      await expect(sheet).toBeVisible();
+      await settle(page);
+      const [box, heading] = await Promise.all([
+        sheet.boundingBox(),
+        sheet.locator('.choice-sheet__title').boundingBox(),
+      ]);
+      if (title) await expect(sheet.locator('.choice-sheet__title')).toHaveText(title);
+      expect(Math.abs(heading!.x + heading!.width / 2 - (box!.x + box!.width / 2)), row).toBeLessThan(0.5);
+      if (row === '性别') await shoot(page, `profile-sex-sheet-${platform}`);
+      await sheet.getByRole('button', { name: '取消' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  // Signed in with nothing cached: the date card, the guide line and the score card keep their
+  // room while the newest check arrives, so nothing drawn moves.
+  test(`${platform}: the home tab does not move when its data arrives`, async ({ page }) => {
+    await watchLayoutShifts(page);
+    const module = await startSignedIn(page, 'home', { platform, agreed: true });
+    await expect(module.getByRole('button', { name: '健康自测总分' })).toBeVisible();
+    await settle(page, { pictures: true });
+    await page.waitForTimeout(500);
+    expect(await layoutShifts(page)).toEqual([]);
+  });
+}
