@@ -568,7 +568,12 @@ async function run(browser, variant, rate, { profile, quick }) {
     await showTab(page, frame, '健康商城');
     // The store's reminder of an old check comes once a run: closed with "继续查看".
     const reminder = frame.locator('.store-test');
-    if (await reminder.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    if (
+      await reminder.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
       await tap(page, reminder.getByRole('button', { name: '继续查看' }));
       await frame.waitForFunction((n) => window.__bench.layerCount() <= n, layers);
       await settle(frame);
