@@ -81,7 +81,14 @@ async function buildSite(root, dir) {
   const { build } = await import('vite');
   const site = join(dir, 'site');
   const module = join(dir, 'module');
-  const config = (file, build) => ({ logLevel: 'error', root, configFile: join(root, file), build });
+  // BENCH_NO_MINIFY keeps the names in the profiles (and changes the figures a little).
+  const minify = process.env.BENCH_NO_MINIFY ? { minify: false } : {};
+  const config = (file, build) => ({
+    logLevel: 'error',
+    root,
+    configFile: join(root, file),
+    build: { ...minify, ...build },
+  });
   await build(config('vite.devhost.config.ts', { outDir: site, emptyOutDir: true }));
   await build(config('vite.config.ts', { outDir: module, emptyOutDir: true }));
   // The frame loads /index.html: the production page and its chunks replace the development build's.
@@ -207,6 +214,12 @@ function frameHelper(quietMs) {
     buffered: true,
     durationThreshold: 16,
   });
+  // Long animation frames, with the scripts that made them: printed with BENCH_DEBUG.
+  const frames = [];
+  new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
+    type: 'long-animation-frame',
+    buffered: true,
+  });
   new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
     type: 'first-input',
     buffered: true,
@@ -296,6 +309,23 @@ function frameHelper(quietMs) {
           : null,
       };
     },
+    /** The long animation frames since `from`, each with its longest scripts. */
+    longFrames: (from = 0) =>
+      frames
+        .filter((f) => f.startTime >= from)
+        .map((f) => ({
+          at: Math.round(f.startTime),
+          ms: Math.round(f.duration),
+          blocking: Math.round(f.blockingDuration),
+          render: Math.round(f.startTime + f.duration - f.renderStart),
+          scripts: [...f.scripts]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 4)
+            .map(
+              (x) =>
+                `${Math.round(x.duration)}ms ${x.invoker} ${x.sourceFunctionName} ${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}`,
+            ),
+        })),
     layerCount: () => layers().length,
     fcp: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     /** Script and style sheets whose load ended by `until` (ms since navigation). */
@@ -476,6 +506,10 @@ async function startup(page, cdp, site, firstTap) {
     frame.evaluate(() => window.__bench.startup()),
     'a quiet main thread',
   );
+  if (process.env.BENCH_DEBUG) {
+    debug(JSON.stringify(figures));
+    for (const f of await frame.evaluate(() => window.__bench.longFrames())) debug(JSON.stringify(f));
+  }
   const fcp = await frame.evaluate(() => window.__bench.fcp());
   const loaded = await frame.evaluate((t) => window.__bench.resourcesUntil(t), fcp);
   const firstPaintBytes = [...new Set(loaded)].reduce(
