@@ -1,13 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { preloadMapPlugin } from './scripts/preload_map_plugin';
 import { pageServer } from './devhost/pages/page_server';
 import { upgradeServer } from './devhost/server/upgrade_server';
 
 // The development host and the module it frames, served together on localhost.
 export default defineConfig({
   base: '/',
-  plugins: [react(), pageServer(), upgradeServer()],
+  plugins: [react(), preloadMapPlugin(), pageServer(), upgradeServer()],
   define: { __DEVHOST__: 'true' },
   resolve: {
     alias: {

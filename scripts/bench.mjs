@@ -2,13 +2,17 @@
 // Performance benchmark: builds the production module, serves it inside the development host and
 // drives Chromium through its DevTools protocol at 1x and 4x CPU throttling, then prints the medians.
 //
-//   npm run bench [-- --runs 5] [--port 5198] [--rates 1,4] [--profile DIR] [--quick]
+//   npm run bench [-- --runs 5] [--port 5198] [--rates 1,4] [--profile DIR] [--quick] [--compare REV]
 //
-// --quick measures only the start-up and the three pushes (no heap cycles, no search history).
+// --quick measures only the start-up, the pushes and the animations (no heap cycles, no search history).
+// --compare REV also builds the commit REV and runs it and the working tree in turn (A, B, A, B ...),
+// so that a change is judged by a ratio measured on the same machine at the same time.
+// Every run also starts a floor page through the same host (React alone, one button pushing one empty
+// page); the start-up and push figures are printed beside the floor's and as a ratio to it.
 //
 // Timings are printed only; nothing here fails on a figure (the bundle budget is checked by npm test).
 import { execSync, spawn } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -22,6 +26,8 @@ const CYCLES = 50;
 /** Cycles before the heap is first read: one-time costs (code compiled on first use, caches) are not growth. */
 const WARM_UP_CYCLES = 4;
 const FRAME_SAMPLE_MS = 3000;
+/** Start-up has ended once the main thread has been quiet (no task of 50 ms or more) this long. */
+const QUIET_MS = 2000;
 const KEYWORDS = 1000;
 const STEP_TIMEOUT_MS = 60_000;
 
@@ -40,7 +46,7 @@ function within(promise, what, timeoutMs = STEP_TIMEOUT_MS) {
 // Options
 
 function options(argv) {
-  const o = { runs: 5, port: 5198, rates: [1, 4], profile: null, quick: false };
+  const o = { runs: 5, port: 5198, rates: [1, 4], profile: null, quick: false, compare: null };
   for (let i = 0; i < argv.length; i++) {
     const [key, inline] = argv[i].split('=');
     const value = () => inline ?? argv[++i];
@@ -49,6 +55,7 @@ function options(argv) {
     else if (key === '--rates') o.rates = value().split(',').map(Number);
     else if (key === '--profile') o.profile = value();
     else if (key === '--quick') o.quick = true;
+    else if (key === '--compare') o.compare = value();
     else throw new Error(`unknown option ${argv[i]}`);
   }
   return o;
@@ -69,24 +76,65 @@ function chromiumPath() {
 // ---------------------------------------------------------------------------------------------
 // Build and serve: the development host's pages with the production module in its frame.
 
-async function buildSite(dir) {
+/** Builds the development host with the production module of the sources at `root` into `dir/site`. */
+async function buildSite(root, dir) {
   const { build } = await import('vite');
   const site = join(dir, 'site');
   const module = join(dir, 'module');
-  const config = (file, build) => ({ logLevel: 'error', root: ROOT, configFile: join(ROOT, file), build });
+  // BENCH_NO_MINIFY keeps the names in the profiles (and changes the figures a little).
+  const minify = process.env.BENCH_NO_MINIFY ? { minify: false } : {};
+  const config = (file, build) => ({
+    logLevel: 'error',
+    root,
+    configFile: join(root, file),
+    build: { ...minify, ...build },
+  });
   await build(config('vite.devhost.config.ts', { outDir: site, emptyOutDir: true }));
   await build(config('vite.config.ts', { outDir: module, emptyOutDir: true }));
   // The frame loads /index.html: the production page and its chunks replace the development build's.
   cpSync(join(module, 'index.html'), join(site, 'index.html'));
   cpSync(join(module, 'assets'), join(site, 'assets'), { recursive: true });
-  await build(
-    config('vite.config.ts', {
-      outDir: site,
-      emptyOutDir: false,
-      rollupOptions: { input: join(ROOT, 'scripts/bench/search_history.html') },
-    }),
-  );
+  const history = join(root, 'scripts/bench/search_history.html');
+  if (existsSync(history)) {
+    await build(
+      config('vite.config.ts', { outDir: site, emptyOutDir: false, rollupOptions: { input: history } }),
+    );
+  }
   return site;
+}
+
+/** The floor: the same host, whose frame loads React alone with one button and one empty page. */
+async function buildFloor(site, dir) {
+  const { build } = await import('vite');
+  const floor = join(dir, 'floor');
+  const out = join(dir, 'floor-build');
+  await build({
+    logLevel: 'error',
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    base: '/',
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rollupOptions: { input: join(ROOT, 'scripts/bench/floor.html') },
+    },
+  });
+  cpSync(site, floor, { recursive: true });
+  cpSync(join(out, 'scripts/bench/floor.html'), join(floor, 'index.html'));
+  cpSync(join(out, 'assets'), join(floor, 'assets'), { recursive: true });
+  return floor;
+}
+
+/** The sources of commit `rev` in `dir/src-rev`, with this tree's node_modules. */
+function checkout(rev, dir) {
+  const root = join(dir, 'src-rev');
+  mkdirSync(root, { recursive: true });
+  execSync(`git archive --format=tar ${JSON.stringify(rev)} | tar -x -C ${JSON.stringify(root)}`, {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  return root;
 }
 
 function startServer(site, port) {
@@ -116,7 +164,7 @@ async function waitForServer(url, child) {
 // ---------------------------------------------------------------------------------------------
 // In the module's frame: tap times, route layers that show their page, and frame intervals.
 
-function frameHelper() {
+function frameHelper(quietMs) {
   if (location.pathname !== '/index.html' || window.__bench) return;
   // The first moment after the frame that draws the change: a task queued from its animation
   // frame runs once that frame has painted. It is queued at the highest priority, ahead of the
@@ -137,6 +185,12 @@ function frameHelper() {
     const body = layer.querySelector('.nav-motion, .nav-dialog, .nav-sheet');
     return !!body && body.childElementCount > 0;
   };
+  const sliding = (layer) =>
+    layer
+      .getAnimations({ subtree: true })
+      .some(
+        (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+      );
   const watch = (test) =>
     new Promise((resolve) => {
       const done = () => {
@@ -147,19 +201,74 @@ function frameHelper() {
       observer.observe(document, { subtree: true, childList: true, attributes: true });
       if (test()) done();
     });
+
+  // Long tasks and event timings from the navigation on: the start-up figures are the page's own.
+  const longTasks = [];
+  const events = [];
+  new PerformanceObserver((list) => longTasks.push(...list.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
+    type: 'event',
+    buffered: true,
+    durationThreshold: 16,
+  });
+  // Long animation frames, with the scripts that made them: printed with BENCH_DEBUG.
+  const frames = [];
+  new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
+    type: 'long-animation-frame',
+    buffered: true,
+  });
+  new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
+    type: 'first-input',
+    buffered: true,
+  });
+
+  // The first tap: at the first frame that shows its target, the driver is told where to tap.
+  const tapTarget = () =>
+    Array.from(document.querySelectorAll('[role="tab"]')).find((t) => t.textContent.trim() === '我的') ??
+    document.querySelector('.floor-push');
+  watch(() => !!tapTarget()).then(() => {
+    const r = tapTarget().getBoundingClientRect();
+    window.__benchFirstTap?.({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+  });
+
   let lastTap = null;
   addEventListener('pointerup', (e) => (lastTap = e.timeStamp), true);
   const bench = {
     pushed: null,
     tabShown: null,
-    /** Before a tap: resolves with the tap time and the time of the first frame of the page it pushes. */
+    /**
+     * Before a tap: resolves with the tap time, the time of the first frame of the page it pushes,
+     * and the longest interval between frames from the first frame of the new layer until it has
+     * slid in and shows its page.
+     */
     armPush() {
       const before = new Set(layers());
+      const added = () => layers().find((l) => !before.has(l));
       lastTap = null;
-      bench.pushed = watch(() => layers().some((l) => !before.has(l) && showsPage(l))).then((paintedAt) => ({
-        tapAt: lastTap,
-        paintedAt,
-      }));
+      const frames = [];
+      let layer = null;
+      let painted = null;
+      bench.pushed = new Promise((resolve) => {
+        const end = () => {
+          const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+          resolve({ tapAt: lastTap, paintedAt: painted, worstGap: gaps.length ? Math.max(...gaps) : null });
+        };
+        const tick = (t) => {
+          layer ??= added() ?? null;
+          if (layer) frames.push(t);
+          const done = painted !== null && !sliding(layer) && showsPage(layer);
+          if (done || (frames.length > 0 && t - frames[0] > 10_000)) end();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        watch(() => {
+          const l = added();
+          return !!l && showsPage(l);
+        }).then((t) => (painted = t));
+      });
     },
     /** Before a tap on a tab: resolves once the tab shows as selected, with that frame's time. */
     armTab(name) {
@@ -169,6 +278,54 @@ function frameHelper() {
         ),
       );
     },
+    /**
+     * Once the main thread has been quiet for `quietMs`: the total blocking time since the navigation
+     * (each long task's time over 50 ms) and the first tap's input delay and next frame (ms from the
+     * tap to the end of the first frame after its handlers: Event Timing's duration).
+     */
+    async startup() {
+      const started = performance.now();
+      const lastEnd = () => Math.max(0, ...longTasks.map((t) => t.startTime + t.duration));
+      while (performance.now() - Math.max(lastEnd(), started) < quietMs) {
+        if (performance.now() - started > 30_000) break;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      const first = events.find((e) => e.entryType === 'first-input');
+      const tap = first
+        ? events.filter(
+            (e) =>
+              e.entryType === 'event' &&
+              e.startTime >= first.startTime - 1 &&
+              e.startTime < first.startTime + 1000,
+          )
+        : [];
+      const entries = first ? [first, ...tap] : [];
+      return {
+        tbt: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        longest: Math.max(0, ...longTasks.map((t) => t.duration)),
+        inputDelay: entries.length ? Math.max(...entries.map((e) => e.processingStart - e.startTime)) : null,
+        nextFrame: entries.length
+          ? Math.max(...entries.map((e) => e.startTime + e.duration)) - first.startTime
+          : null,
+      };
+    },
+    /** The long animation frames since `from`, each with its longest scripts. */
+    longFrames: (from = 0) =>
+      frames
+        .filter((f) => f.startTime >= from)
+        .map((f) => ({
+          at: Math.round(f.startTime),
+          ms: Math.round(f.duration),
+          blocking: Math.round(f.blockingDuration),
+          render: Math.round(f.startTime + f.duration - f.renderStart),
+          scripts: [...f.scripts]
+            .sort((a, b) => b.duration - a.duration)
+            .slice(0, 4)
+            .map(
+              (x) =>
+                `${Math.round(x.duration)}ms ${x.invoker} ${x.sourceFunctionName} ${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}`,
+            ),
+        })),
     layerCount: () => layers().length,
     fcp: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     /** Script and style sheets whose load ended by `until` (ms since navigation). */
@@ -267,19 +424,19 @@ async function clearHostLog(page) {
   await api(page, 'api.clearLog(); await new Promise((r) => requestAnimationFrame(r)); api.clearLog();');
 }
 
-/** Taps and answers the milliseconds from the tap to the first frame of the page it pushed. */
+/** Taps; answers the milliseconds from the tap to the first frame of the page it pushed, and its worst frame gap. */
 async function timedPush(page, frame, locator) {
   await locator.waitFor({ state: 'visible', timeout: 30_000 });
   await clearHostLog(page);
   await settle(frame);
   await frame.evaluate(() => window.__bench.armPush());
   await tap(page, locator);
-  const { tapAt, paintedAt } = await within(
+  const { tapAt, paintedAt, worstGap } = await within(
     frame.evaluate(() => window.__bench.pushed),
     'the pushed page to show',
   );
   if (tapAt === null) throw new Error('the tap did not reach the module');
-  return paintedAt - tapAt;
+  return { painted: paintedAt - tapAt, worstGap };
 }
 
 /** Shows a tab of the home shell (a tap unless it shows already). */
@@ -314,17 +471,73 @@ function intervalFigures(intervals) {
 // ---------------------------------------------------------------------------------------------
 // One run: a fresh browser context at one throttling rate.
 
-async function run(browser, base, site, rate, { profile, quick }) {
+/** Where the module's frame lies in the host page, for taps given in the frame's coordinates. */
+async function frameBox(frame) {
+  const element = await frame.frameElement();
+  return element.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.x + el.clientLeft, y: r.y + el.clientTop, scale: r.width / el.offsetWidth || 1 };
+  });
+}
+
+/** Signed in, agreement accepted, camera tips and permission page seen. */
+const SIGNED_IN = `api.reset(); api.signIn('${PHONE}'); api.setKey('pact_mark', '05');
+  api.setKey('hint_first${PHONE}', 1); api.setKey('first_tongue_permission${PHONE}', 1);`;
+
+/**
+ * A start with the first tap sent at the first frame that shows its target (the page says when):
+ * its paint, the bytes loaded by then, and the page's own figures once it has been quiet a while.
+ */
+async function startup(page, cdp, site, firstTap) {
+  let frame = moduleFrames(page)[0];
+  const box = await frameBox(frame);
+  const tapped = new Promise((resolve) => {
+    firstTap.handler = async ({ x, y }) => {
+      firstTap.handler = null;
+      const at = { x: box.x + x * box.scale, y: box.y + y * box.scale, button: 'left', clickCount: 1 };
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+      resolve();
+    };
+  });
+  frame = await reloadModule(page, HOME_LINK);
+  await within(tapped, 'the first tap');
+  const figures = await within(
+    frame.evaluate(() => window.__bench.startup()),
+    'a quiet main thread',
+  );
+  if (process.env.BENCH_DEBUG) {
+    debug(JSON.stringify(figures));
+    for (const f of await frame.evaluate(() => window.__bench.longFrames())) debug(JSON.stringify(f));
+  }
+  const fcp = await frame.evaluate(() => window.__bench.fcp());
+  const loaded = await frame.evaluate((t) => window.__bench.resourcesUntil(t), fcp);
+  const firstPaintBytes = [...new Set(loaded)].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(site, path))).length,
+    0,
+  );
+  return { frame, result: { ...figures, fcp, firstPaintBytes } };
+}
+
+async function run(browser, variant, rate, { profile, quick }) {
+  const { base, site, floor } = variant;
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
-  await context.addInitScript(frameHelper);
+  await context.addInitScript(frameHelper, QUIET_MS);
+  const firstTap = { handler: null };
+  await context.exposeBinding('__benchFirstTap', (_source, at) => firstTap.handler?.(at));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   const result = {};
+  const record = (name, push) => {
+    result[name] = push.painted;
+    result[`${name}Gap`] = push.worstGap;
+  };
   // With --profile, the first run of each rate records a Chrome trace of each step (open it in the
   // DevTools Performance panel).
   const profiled = async (name, body) => {
     if (!profile) return body();
-    await browser.startTracing(page, { path: join(profile, `${rate}x-${name}.json`), screenshots: false });
+    const file = `${variant.name}-${rate}x-${name}.json`;
+    await browser.startTracing(page, { path: join(profile, file), screenshots: false });
     try {
       return await body();
     } finally {
@@ -339,42 +552,35 @@ async function run(browser, base, site, rate, { profile, quick }) {
     // The host's panel shares the renderer's main thread with the module's frame (same origin):
     // every frame the module draws would repaint the whole host page around it. The runs hide it.
     await page.addStyleTag({ content: '.devhost > .panel { display: none !important; }' });
-    // Signed in, agreement accepted, camera tips and permission page seen. A first start warms the
-    // HTTP cache, as a WebView's local files are warm; the measured start follows.
-    let frame = await reloadModule(
-      page,
-      HOME_LINK,
-      `api.reset(); api.signIn('${PHONE}'); api.setKey('pact_mark', '05');
-       api.setKey('hint_first${PHONE}', 1); api.setKey('first_tongue_permission${PHONE}', 1);`,
-    );
-    const homeTab = () => frame.getByRole('tab', { name: '首页' });
-    await homeTab().waitFor({ timeout: 30_000 });
+    // A first start warms the HTTP cache, as a WebView's local files are warm; the measured start follows.
+    let frame = await reloadModule(page, HOME_LINK, SIGNED_IN);
+    const firstTarget = floor ? frame.locator('.floor-push') : frame.getByRole('tab', { name: '首页' });
+    await firstTarget.waitFor({ timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     debug('startup');
-    // Start-up: first paint, what was loaded by then, and the first tap that is answered.
-    await profiled('startup', async () => {
+    ({ frame } = await profiled('startup', async () => {
+      const started = await startup(page, cdp, site, firstTap);
+      Object.assign(result, started.result);
+      return started;
+    }));
+
+    // A tap before the host has told the shell of the sign-in opens the sign-in page: closed again.
+    if (!floor && (await frame.evaluate(() => window.__bench.layerCount())) > 1) await back(page, frame, 1);
+
+    if (floor) {
+      // The floor's one push, on a start of its own (the first tap pushed already).
       frame = await reloadModule(page, HOME_LINK);
-      await frame.evaluate(() => window.__bench.armTab('我的'));
-      await tap(page, frame.getByRole('tab', { name: '我的' }));
-      result.firstTap = await within(
-        frame.evaluate(() => window.__bench.tabShown),
-        'the tab to show',
-      );
-    });
-    result.fcp = await frame.evaluate(() => window.__bench.fcp());
-    const loaded = await frame.evaluate((t) => window.__bench.resourcesUntil(t), result.fcp);
-    result.firstPaintBytes = [...new Set(loaded)].reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(site, path))).length,
-      0,
-    );
+      record('pushFloor', await timedPush(page, frame, frame.locator('.floor-push')));
+      return result;
+    }
 
     debug('push camera');
     // Home tab to the tongue camera, and back.
     await showTab(page, frame, '首页');
     const cameraEntry = frame.getByRole('button', { name: /进行健康自测$/ });
     const layers = await frame.evaluate(() => window.__bench.layerCount());
-    result.pushCamera = await profiled('push-camera', () => timedPush(page, frame, cameraEntry));
+    record('pushCamera', await profiled('push-camera', () => timedPush(page, frame, cameraEntry)));
     await back(page, frame, layers);
 
     debug('wave ball');
@@ -388,23 +594,42 @@ async function run(browser, base, site, rate, { profile, quick }) {
     // Records tab to the report of the latest check, and back.
     await showTab(page, frame, '检测记录');
     const reportRow = frame.locator('.record-card__row').first();
-    result.pushReport = await profiled('push-report', () => timedPush(page, frame, reportRow));
+    record('pushReport', await profiled('push-report', () => timedPush(page, frame, reportRow)));
+    await back(page, frame, layers);
+
+    debug('push search');
+    // Store tab to the goods search, and back.
+    await showTab(page, frame, '健康商城');
+    // The store's reminder of an old check comes once a run: closed with "继续查看".
+    const reminder = frame.locator('.store-test');
+    if (
+      await reminder.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await tap(page, reminder.getByRole('button', { name: '继续查看' }));
+      await frame.waitForFunction((n) => window.__bench.layerCount() <= n, layers);
+      await settle(frame);
+    }
+    const search = frame.locator('.store-app-bar__search');
+    record('pushSearch', await profiled('push-search', () => timedPush(page, frame, search)));
     await back(page, frame, layers);
 
     debug('heap cycles');
     // Heap before and after push-and-pop cycles from the home tab: the tongue camera and the report
     // of the latest check (the wave ball's tap), in turn, each closed by the back key, after a few
     // cycles of warm-up. The host's call log is emptied first: it is the host's memory.
-    await showTab(page, frame, '首页');
-    const ring = frame.getByRole('button', { name: '健康自测总分' });
-    const cycle = async (i) => {
-      const latency = await timedPush(page, frame, i % 2 === 0 ? cameraEntry : ring);
-      debug(
-        `cycle ${i}: ${i % 2 === 0 ? 'camera' : 'report'} painted ${Math.round(latency)} ms after the tap`,
-      );
-      await back(page, frame, layers);
-    };
     if (!quick) {
+      await showTab(page, frame, '首页');
+      const ring = frame.getByRole('button', { name: '健康自测总分' });
+      const cycle = async (i) => {
+        const { painted } = await timedPush(page, frame, i % 2 === 0 ? cameraEntry : ring);
+        debug(
+          `cycle ${i}: ${i % 2 === 0 ? 'camera' : 'report'} painted ${Math.round(painted)} ms after the tap`,
+        );
+        await back(page, frame, layers);
+      };
       for (let i = 0; i < WARM_UP_CYCLES; i++) await cycle(i);
       await clearHostLog(page);
       result.heapBefore = await heapUsed(cdp);
@@ -415,9 +640,11 @@ async function run(browser, base, site, rate, { profile, quick }) {
     }
 
     debug('tongue check');
-    // The tongue check: photo, crop, the upload's analysis animation, the tongue report, the checklist.
+    // The tongue check: photo to the crop page, the upload's analysis animation, the tongue report,
+    // the checklist.
     frame = await reloadModule(page, CAMERA_LINK);
-    await tap(page, frame.getByRole('button', { name: '拍照' }));
+    const shutter = frame.getByRole('button', { name: '拍照' });
+    record('pushCrop', await profiled('push-crop', () => timedPush(page, frame, shutter)));
     await tap(page, frame.getByRole('button', { name: '确定' }));
     await frame.locator('.analysis-animation').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
@@ -429,7 +656,7 @@ async function run(browser, base, site, rate, { profile, quick }) {
     debug('tongue report');
     const checklist = frame.getByRole('button', { name: '症状选择' });
     await checklist.waitFor({ timeout: 60_000 });
-    result.pushChecklist = await profiled('push-checklist', () => timedPush(page, frame, checklist));
+    record('pushChecklist', await profiled('push-checklist', () => timedPush(page, frame, checklist)));
 
     if (quick) return result;
 
@@ -470,17 +697,31 @@ const MB = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n) => `${Math.round(n)} ms`;
 const ms1 = (n) => `${n.toFixed(1)} ms`;
 
+const pushFloor = (r) => r.pushFloor;
+const pushFloorGap = (r) => r.pushFloorGap;
+
+/** [name, figure of a run, format, budget, the floor's figure of a run (start-up and pushes)] */
 const FIGURES = [
-  ['JS + CSS before first paint (gzip)', (r) => r.firstPaintBytes, KB, '≤ 150 KB'],
-  ['home shell first contentful paint', (r) => r.fcp, ms, '≤ 800 ms at 4x'],
-  ['home shell first answered tap', (r) => r.firstTap, ms, ''],
-  ['tap → tongue camera painted (home tab)', (r) => r.pushCamera, ms, '≤ 120 ms at 4x'],
-  ['tap → checklist painted (tongue report)', (r) => r.pushChecklist, ms, '≤ 120 ms at 4x'],
-  ['tap → report painted (records tab)', (r) => r.pushReport, ms, '≤ 120 ms at 4x'],
-  ['analysis animation frame interval, median', (r) => r.analysisFrames.median, ms1, ''],
-  ['analysis animation frame interval, p95', (r) => r.analysisFrames.p95, ms1, '≤ 20 ms at 1x'],
-  ['wave ball frame interval, median', (r) => r.waveFrames.median, ms1, ''],
-  ['wave ball frame interval, p95', (r) => r.waveFrames.p95, ms1, '≤ 20 ms at 1x'],
+  ['JS + CSS before first paint (gzip)', (r) => r.firstPaintBytes, KB, '≤ 130 KB', (r) => r.firstPaintBytes],
+  ['first contentful paint', (r) => r.fcp, ms, '≤ 800 ms at 4x', (r) => r.fcp],
+  ['total blocking time (until 2 s quiet)', (r) => r.tbt, ms, '≤ 200 ms at 4x', (r) => r.tbt],
+  ['longest start-up task', (r) => r.longest, ms, '', (r) => r.longest],
+  ['first tap: input delay', (r) => r.inputDelay, ms, '≤ 50 ms at 4x', (r) => r.inputDelay],
+  ['first tap: next frame', (r) => r.nextFrame, ms, '≤ 100 ms at 4x', (r) => r.nextFrame],
+  ['tap → tongue camera painted (home tab)', (r) => r.pushCamera, ms, '≤ 100 ms, 2× floor', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushCameraGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['tap → report painted (records tab)', (r) => r.pushReport, ms, '≤ 100 ms, 2× floor', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushReportGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['tap → goods search painted (store tab)', (r) => r.pushSearch, ms, '', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushSearchGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['tap → crop page painted (tongue camera)', (r) => r.pushCrop, ms, '', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushCropGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['tap → checklist painted (tongue report)', (r) => r.pushChecklist, ms, '≤ 100 ms, 2× floor', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushChecklistGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['analysis animation frame interval, median', (r) => r.analysisFrames?.median, ms1, ''],
+  ['analysis animation frame interval, p95', (r) => r.analysisFrames?.p95, ms1, '≤ 20 ms at 4x'],
+  ['wave ball frame interval, median', (r) => r.waveFrames?.median, ms1, ''],
+  ['wave ball frame interval, p95', (r) => r.waveFrames?.p95, ms1, '≤ 20 ms at 4x'],
   ['JS heap before the cycles', (r) => r.heapBefore, MB, ''],
   [`JS heap after ${CYCLES} push-and-pop cycles`, (r) => r.heapAfter, MB, ''],
   ['JS heap growth', (r) => r.heapAfter - r.heapBefore, MB, '≤ 2 MB'],
@@ -488,16 +729,46 @@ const FIGURES = [
   [`search history: read ${KEYWORDS} back`, (r) => r.historyRead, ms, ''],
 ];
 
-function table(rates, results) {
-  const header = ['figure (median)', ...rates.map((r) => `${r}x CPU`), 'budget'];
-  const rows = FIGURES.map(([name, get, format, budget]) => [
-    name,
-    ...rates.map((rate) => {
-      const m = quantile(results.get(rate).map(get), 0.5);
-      return m === null ? '—' : format(m);
-    }),
-    budget,
-  ]);
+const ratio = (a, b) => (a === null || b === null || b === 0 ? '—' : `${(a / b).toFixed(2)}×`);
+
+/**
+ * One table per rate: each variant's median, the last variant's ratio to the first (with --compare),
+ * the floor's median and each variant's ratio to it.
+ */
+function table(rate, variants, floorRuns) {
+  const compare = variants.length > 1;
+  const header = [
+    `figure (median, ${rate}x CPU)`,
+    'budget',
+    ...variants.map((v) => v.name),
+    ...(compare ? [`${variants.at(-1).name}/${variants[0].name}`] : []),
+    'floor',
+    ...variants.map((v) => `${v.name}/floor`),
+  ];
+  const median = (runs, get) =>
+    quantile(
+      runs.map((r) => {
+        try {
+          return get(r);
+        } catch {
+          return null;
+        }
+      }),
+      0.5,
+    );
+  const rows = FIGURES.map(([name, get, format, budget, floorGet]) => {
+    const values = variants.map((v) => median(v.results.get(rate), get));
+    const floorValue = floorGet ? median(floorRuns, floorGet) : null;
+    const show = (m) => (m === null ? '—' : format(m));
+    return [
+      name,
+      budget,
+      ...values.map(show),
+      ...(compare ? [ratio(values.at(-1), values[0])] : []),
+      floorGet ? show(floorValue) : '',
+      ...values.map((m) => (floorGet ? ratio(m, floorValue) : '')),
+    ];
+  });
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
@@ -505,13 +776,29 @@ function table(rates, results) {
 
 // ---------------------------------------------------------------------------------------------
 
+/** Runs `body` for one run, trying a run that trips (a host fixture or the machine stalling) twice more. */
+async function attempt(label, body) {
+  process.stdout.write(`${label}... `);
+  const t = Date.now();
+  for (let i = 1; ; i++) {
+    try {
+      const result = await body();
+      console.log(`${((Date.now() - t) / 1000).toFixed(1)} s`);
+      return result;
+    } catch (e) {
+      if (i === 3) throw e;
+      process.stdout.write(`(${e.message.split('\n')[0]}; again) `);
+    }
+  }
+}
+
 async function main() {
   const o = options(process.argv.slice(2));
   const dir = mkdtempSync(join(tmpdir(), 'qorv-bench-'));
-  let server = null;
+  const servers = [];
   let browser = null;
   const stop = () => {
-    if (server && server.exitCode === null) server.kill();
+    for (const server of servers) if (server.exitCode === null) server.kill();
   };
   process.on('exit', stop);
   for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -522,11 +809,28 @@ async function main() {
     });
   }
   try {
-    console.log('building the production module and the development host...');
-    const site = await buildSite(dir);
-    const base = `http://127.0.0.1:${o.port}`;
-    server = startServer(site, o.port);
-    await waitForServer(`${base}/devhost/index.html`, server);
+    const variants = [];
+    if (o.compare) {
+      const rev = execSync(`git rev-parse --short ${JSON.stringify(`${o.compare}^{commit}`)}`, {
+        cwd: ROOT,
+        encoding: 'utf8',
+      }).trim();
+      console.log(`building ${rev}...`);
+      const root = checkout(rev, join(dir, 'rev'));
+      variants.push({ name: rev, site: await buildSite(root, join(dir, 'rev')) });
+    }
+    console.log('building the working tree...');
+    const site = await buildSite(ROOT, join(dir, 'now'));
+    variants.push({ name: o.compare ? 'now' : 'module', site });
+    const floor = { name: 'floor', site: await buildFloor(site, dir), floor: true };
+    const all = [...variants, floor];
+    for (const [i, v] of all.entries()) {
+      v.base = `http://127.0.0.1:${o.port + i}`;
+      v.results = new Map(o.rates.map((r) => [r, []]));
+      const server = startServer(v.site, o.port + i);
+      servers.push(server);
+      await waitForServer(`${v.base}/devhost/index.html`, server);
+    }
     if (o.profile) mkdirSync(o.profile, { recursive: true });
 
     const { chromium } = await import('@playwright/test');
@@ -541,31 +845,24 @@ async function main() {
         '--disable-sync',
       ],
     });
-    const results = new Map();
+    // Interleaved: each round runs every variant once, so the machine's load falls on all alike.
     for (const rate of o.rates) {
-      const runs = [];
       for (let i = 0; i < o.runs; i++) {
-        process.stdout.write(`${rate}x run ${i + 1}/${o.runs}... `);
-        const t = Date.now();
-        // A run that trips (a host fixture or the machine stalling) is tried again, twice at most.
-        for (let attempt = 1; ; attempt++) {
-          try {
-            runs.push(
-              await run(browser, base, site, rate, { profile: i === 0 ? o.profile : null, quick: o.quick }),
-            );
-            break;
-          } catch (e) {
-            if (attempt === 3) throw e;
-            process.stdout.write(`(${e.message.split('\n')[0]}; again) `);
-          }
+        for (const v of all) {
+          const profile = i === 0 ? o.profile : null;
+          const result = await attempt(`${rate}x run ${i + 1}/${o.runs} ${v.name}`, () =>
+            run(browser, v, rate, { profile, quick: o.quick }),
+          );
+          v.results.get(rate).push(result);
         }
-        console.log(`${((Date.now() - t) / 1000).toFixed(1)} s`);
       }
-      results.set(rate, runs);
     }
     console.log('');
     console.log(`Medians over ${o.runs} runs (Chromium ${browser.version()}, CPU throttling by DevTools).`);
-    console.log(table(o.rates, results));
+    for (const rate of o.rates) {
+      console.log('');
+      console.log(table(rate, variants, floor.results.get(rate)));
+    }
   } finally {
     await browser?.close();
     stop();

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // The bundle budget: the JavaScript and CSS that a start on the home shell loads before its first
 // paint (the entry, the home route family and everything they import statically) stays within
-// 150 KB gzip. Builds the production bundle in memory, so the figure depends on the sources alone.
+// 130 KB gzip. Builds the production bundle in memory, so the figure depends on the sources alone.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET_BYTES = 150 * 1024;
+export const BUDGET_BYTES = 130 * 1024;
 /** Modules the first paint of a normal start needs besides the entry: the home shell's page. */
 export const FIRST_PAINT_MODULES = ['src/pages/home.tsx'];
 

@@ -67,11 +67,11 @@ describe('what loads before the first paint', () => {
     );
   });
 
-  it('adds up gzip sizes against the 150 KB budget', () => {
+  it('adds up gzip sizes against the 130 KB budget', () => {
     const { files, total } = firstPaintBudget(bundle, ['src/pages/home.tsx']);
     expect(total).toBe(files.reduce((sum, f) => sum + f.bytes, 0));
     expect(files.map((f) => f.bytes)).toEqual([...files.map((f) => f.bytes)].sort((a, b) => b - a));
-    expect(BUDGET_BYTES).toBe(153600);
+    expect(BUDGET_BYTES).toBe(133120);
   });
 });
 

@@ -171,6 +171,22 @@ describe('fetching ahead', () => {
     expect(camera).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches ahead by hints when the build gave them, and runs the code only when pushed', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => cb());
+    const camera = vi.fn(async () => ({}));
+    const cameraFamily = lazyFamily(camera);
+    const hint = vi.fn(async () => true);
+    cameraFamily.hint = hint;
+    await act(async () => lazyFamily(async () => ({}), { leadsTo: () => [cameraFamily] })());
+    expect(hint).toHaveBeenCalledTimes(1);
+    expect(camera).not.toHaveBeenCalled();
+    // No hints for it (an unknown module): it loads, as before.
+    hint.mockResolvedValueOnce(false);
+    await act(async () => lazyFamily(async () => ({}), { leadsTo: () => [cameraFamily] })());
+    expect(camera).toHaveBeenCalledTimes(1);
+  });
+
   it('without idle callbacks (older WebViews) waits a moment instead', async () => {
     vi.useFakeTimers();
     vi.stubGlobal('requestIdleCallback', undefined);

@@ -1,16 +1,21 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
+import { hintModules } from '@/preload_hints';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
 export interface Family<M = unknown> {
   (): Promise<M>;
   peek?(): M | undefined;
+  /** Fetches its chunks ahead without running them; false when the build gave no hints for it. */
+  hint?(): Promise<boolean>;
 }
 
 export interface FamilyOptions {
   /** Families its pages open next; they are fetched ahead, in idle time, once this one has loaded. */
   leadsTo?: () => readonly Family[];
+  /** Its source modules (paths under src, no extension), for preload hints. */
+  modules?: readonly string[];
 }
 
 type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
@@ -26,14 +31,17 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Fetches the families one idle moment at a time: a family's code runs when it arrives, and one
- * at a time keeps each such task short for a tap that comes meanwhile.
+ * Fetches the families one idle moment at a time, by preload hints: their code runs only when a
+ * page of theirs is pushed. Without hints (the dev server) a family is loaded, and its code runs.
  */
 function prefetch(families: readonly Family[]): void {
   const [next, ...rest] = families;
   if (!next) return;
+  const fetchAhead = async () => {
+    if (!(await next.hint?.())) await next();
+  };
   whenIdle(() => {
-    next().then(
+    fetchAhead().then(
       () => prefetch(rest),
       () => prefetch(rest),
     );
@@ -64,6 +72,8 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
     return pending;
   };
   family.peek = () => modules?.value;
+  const own = options.modules;
+  if (own) family.hint = () => hintModules(own);
   return family;
 }
 

@@ -12,7 +12,8 @@ export type PageBuilder = (query: Query, link: Link) => ReactNode;
 // normal start, is part of the start-up code: loading it after the entry would cost its first paint
 // a round of fetching and evaluating (some 280 ms at 4x CPU throttling) and save no byte. The main
 // road (tongue camera, crop and upload, tongue report and checklist, health report) is fetched
-// ahead, in idle time, step by step, so its taps do not wait for a chunk.
+// ahead, in idle time, step by step, by preload hints (fetched and compiled, run when pushed), so
+// its taps do not wait for the network and the shell's first taps do not wait for their code.
 const storeFamily = lazyFamily(() => import('@/pages/fragment/storeFragmentPage'));
 const pushFamily = lazyFamily(() => import('@/pages/push'));
 const signUpFamily = lazyFamily(() =>
@@ -40,7 +41,16 @@ const tongueFamily = lazyFamily(
       import('@/pages/optional/crop_tongue'),
       import('@/pages/optional/uploadingTonguePage'),
     ]),
-  { leadsTo: () => [symptomFamily] },
+  {
+    leadsTo: () => [symptomFamily],
+    modules: [
+      'pages/optional/optionalPages',
+      'pages/optional/unscramblePage',
+      'pages/optional/ChildrenUnscramblePage',
+      'pages/optional/crop_tongue',
+      'pages/optional/uploadingTonguePage',
+    ],
+  },
 );
 const cameraFamily = lazyFamily(
   () =>
@@ -49,7 +59,10 @@ const cameraFamily = lazyFamily(
       import('@/pages/camera/cameraPage'),
       import('@/pages/camera/tongue_permission_page'),
     ]),
-  { leadsTo: () => [tongueFamily] },
+  {
+    leadsTo: () => [tongueFamily],
+    modules: ['pages/camera/cameraView', 'pages/camera/cameraPage', 'pages/camera/tongue_permission_page'],
+  },
 );
 const dialogFamily = lazyFamily(() =>
   Promise.all([import('@/pages/alertDialog/alertDetect'), import('@/pages/alertDialog/cameraHinDialog')]),
@@ -70,12 +83,20 @@ const reserveFamily = lazyFamily(() => import('@/pages/mineReserve/myReservePage
 const solarTermsFamily = lazyFamily(() => import('@/pages/solarTerms/solarTermsPage'));
 const promptFamily = lazyFamily(() => import('@/widget/prompt'));
 const planFamily = lazyFamily(() => import('@/pages/healthPlan/minePlanPage'));
-const symptomFamily = lazyFamily(() =>
-  Promise.all([
-    import('@/pages/symptom/viewPracticePage'),
-    import('@/pages/symptom/tongueResultPage'),
-    import('@/pages/symptom/PDCVideoPage'),
-  ]),
+const symptomFamily = lazyFamily(
+  () =>
+    Promise.all([
+      import('@/pages/symptom/viewPracticePage'),
+      import('@/pages/symptom/tongueResultPage'),
+      import('@/pages/symptom/PDCVideoPage'),
+    ]),
+  {
+    modules: [
+      'pages/symptom/viewPracticePage',
+      'pages/symptom/tongueResultPage',
+      'pages/symptom/PDCVideoPage',
+    ],
+  },
 );
 const describedFamily = lazyFamily(() => import('@/dynamic/dynamic_page'));
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearToasts, ToastHost } from '@/common/toast';
 import { renderWithNavigator } from '@/test/render';
-import { LoadingDialog } from './loading_dialog';
+import { LOADING_SHOW_DELAY_MS, LoadingDialog } from './loading_dialog';
 
 async function setUp() {
   const h = renderWithNavigator(<p>home</p>);
@@ -14,6 +14,7 @@ async function setUp() {
 
 afterEach(() => {
   act(() => clearToasts());
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -33,10 +34,14 @@ describe('LoadingDialog', () => {
     expect(dialog.isShowing).toBe(flag);
   });
 
-  it('shows the spinner and the message over a page that is not dimmed', async () => {
+  it('shows the spinner and the message over a page that is not dimmed, after a frame or two', async () => {
+    vi.useFakeTimers();
     const { dialog } = await setUp();
     act(() => dialog.show());
-    expect(screen.getByRole('alert', { name: '保存中...' })).toBeInTheDocument();
+    const overlay = screen.getByRole('alert', { name: '保存中...' });
+    expect(overlay).toHaveClass('loading-dialog--waiting');
+    act(() => vi.advanceTimersByTime(LOADING_SHOW_DELAY_MS));
+    expect(overlay).not.toHaveClass('loading-dialog--waiting');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(document.querySelector('.nav-barrier')).toHaveStyle({ background: 'transparent' });
   });

@@ -1,13 +1,22 @@
+import { useContext, useEffect, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { type BuildContext, navigatorOf } from '@/common/nav_context';
 import { showMyToast } from '@/common/toast';
 import type { NavigatorState } from '@/framework/navigator';
 import { dialogRoute, type Route } from '@/framework/route';
+import { RouteContext } from '@/framework/route_context';
 import { CircularProgressIndicator } from '@/widget/circular_progress';
 import './loading_dialog.css';
 
 /** Fade in and out of the overlay. */
 export const LOADING_FADE_MS = 400;
+
+/**
+ * The overlay takes taps at once but shows its box only after this long: a reply that comes
+ * within a frame or two shows nothing (the spinner repaints every frame it shows, which a slide
+ * in progress would pay for).
+ */
+export const LOADING_SHOW_DELAY_MS = 40;
 
 /**
  * The modal loading overlay a page shows around a save, an upload, a sign-in or a capture. The page
@@ -30,7 +39,7 @@ export class LoadingDialog {
 
   /** Opens an overlay at once (a second `show` opens a second one). */
   show(): void {
-    const route = dialogRoute(() => LoadingDialog.loading(this.message), {
+    const route = dialogRoute(() => <LoadingBox message={this.message} delayMs={LOADING_SHOW_DELAY_MS} />, {
       barrierColor: 'transparent',
       barrierDismissible: false,
       duration: LOADING_FADE_MS,
@@ -83,9 +92,22 @@ export class LoadingDialog {
   }
 }
 
-function LoadingBox({ message }: { message: string }) {
+function LoadingBox({ message, delayMs = 0 }: { message: string; delayMs?: number }) {
+  const route = useContext(RouteContext)?.route;
+  const [shown, setShown] = useState(delayMs <= 0);
+  useEffect(() => {
+    if (shown) return;
+    // Closed meanwhile, it fades out unseen.
+    const timer = setTimeout(() => setShown(route?.isActive !== false), delayMs);
+    return () => clearTimeout(timer);
+  }, [shown, delayMs, route]);
   return (
-    <div className="loading-dialog" role="alert" aria-busy="true" aria-label={message}>
+    <div
+      className={shown ? 'loading-dialog' : 'loading-dialog loading-dialog--waiting'}
+      role="alert"
+      aria-busy="true"
+      aria-label={message}
+    >
       <div className="loading-dialog__box">
         <div className="loading-dialog__gap" />
         <div className="loading-dialog__spinner">

@@ -113,6 +113,28 @@ describe('the history', () => {
     expect(chips()).toEqual(['枸杞']);
   });
 
+  test('is read once the page has slid in, not during the slide', async () => {
+    await new SearchDBEntity('茶', '2024-05-02 08:00').save();
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const slide = { playState: 'running', finished } as unknown as Animation;
+    const animations = vi.fn(() => [slide]);
+    Element.prototype.getAnimations = animations;
+    const read = vi.spyOn(store, 'getQuery');
+    try {
+      await open();
+      expect(read).not.toHaveBeenCalled();
+      finish();
+      await settle();
+      expect(chips()).toEqual(['茶']);
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+      read.mockRestore();
+    }
+  });
+
   test('a keyword searched again keeps one row with a new time; the chips keep their order until reopened', async () => {
     await new SearchDBEntity('枸杞', '2024-05-01 08:00').save();
     await new SearchDBEntity('茶', '2024-05-02 08:00').save();

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { alert } from '@/common/alert';
 import { ScaleText } from '@/common/input/scale_text';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { useNavigator } from '@/framework/hooks';
 import { useSystemChrome } from '@/framework/route_chrome';
+import { afterSlide } from '@/widget/after_slide';
 import { SmartRefresher } from '@/widget/smart_refresher';
 import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
@@ -64,9 +65,18 @@ export function SearchPage() {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   useSystemChrome({ statusBar: 'dark' });
 
+  const page = useRef<HTMLDivElement>(null);
+  // The history's database starts once the page has slid in: starting it takes a slow phone a
+  // third of a second, which would stall the slide.
   useEffect(() => {
-    void model.readHistory();
-    return () => model.dispose();
+    let live = true;
+    void (page.current ? afterSlide(page.current) : Promise.resolve()).then(() => {
+      if (live) void model.readHistory();
+    });
+    return () => {
+      live = false;
+      model.dispose();
+    };
   }, [model]);
 
   const askClearHistory = () =>
@@ -75,7 +85,7 @@ export function SearchPage() {
     });
 
   return (
-    <div className="search-page" data-page="searchPage">
+    <div ref={page} className="search-page" data-page="searchPage">
       <SearchBar
         text={state.text}
         onSubmit={(text) => void model.search(text)}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { loadAssetImage } from '@/util/image_utils';
+import { useSlidIn } from '@/widget/after_slide';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { DietTab } from './diet_tab';
@@ -47,6 +48,8 @@ export function ReportBody({ onBack }: { onBack: () => void }) {
   const [active, setActive] = useState(0);
   const [overlay, setOverlay] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
+  // The tab's list, below the first screen, draws once the page has slid in.
+  const [views, slid] = useSlidIn<HTMLDivElement>();
   const upper = useRef<HTMLDivElement>(null);
   const offsets = useRef<Record<number, number>>({});
   const scrollTo = useRef<number | null>(null);
@@ -83,10 +86,15 @@ export function ReportBody({ onBack }: { onBack: () => void }) {
           <TabBar active={active} onTap={switchTabBar} />
           <div className="report-divider report-divider--inset" />
         </div>
-        <div className="health-report__views" role="tabpanel" aria-label={tabItems(active)[active].txt}>
-          {active === 0 && <IndicatorTab />}
-          {active === 1 && <DietTab />}
-          {active === 2 && <RiskTab />}
+        <div
+          ref={views}
+          className="health-report__views"
+          role="tabpanel"
+          aria-label={tabItems(active)[active].txt}
+        >
+          {slid && active === 0 && <IndicatorTab />}
+          {slid && active === 1 && <DietTab />}
+          {slid && active === 2 && <RiskTab />}
           <div style={{ height: 15 }} />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useRef } from 'react';
+import { afterSlide } from '@/widget/after_slide';
 import { useLayoutSize } from '@/widget/painting';
 
 /** A chart the kit has drawn; destroyed before the next draw and when the page goes. */
@@ -7,9 +8,10 @@ export interface DrawnChart {
 }
 
 /**
- * Draws a chart on the canvas once its box has a width, and again whenever one of `inputs`
- * changes. `load` imports the chart kit (on first draw, so it stays out of start-up) and hands
- * back the draw; a load that the next draw or leaving the page overtook draws nothing.
+ * Draws a chart on the canvas once its box has a width and its page has slid in, and again
+ * whenever one of `inputs` changes. `load` imports the chart kit (on first draw, so it stays out of
+ * start-up; after the slide, as running it takes a slow phone some 300 ms) and hands back the draw;
+ * a load that the next draw or leaving the page overtook draws nothing.
  */
 export function useLazyChart(
   load: () => Promise<(canvas: HTMLCanvasElement) => DrawnChart>,
@@ -26,12 +28,14 @@ export function useLazyChart(
     if (!visible || !el) return;
     let live = true;
     let drawn: DrawnChart | null = null;
-    latest.current().then(
-      (draw) => {
-        if (live) drawn = draw(el);
-      },
-      (error: unknown) => console.error('the chart kit did not load', error),
-    );
+    afterSlide(el)
+      .then(() => (live ? latest.current() : null))
+      .then(
+        (draw) => {
+          if (draw && live) drawn = draw(el);
+        },
+        (error: unknown) => console.error('the chart kit did not load', error),
+      );
     return () => {
       live = false;
       drawn?.destroy();

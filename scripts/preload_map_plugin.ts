@@ -1,0 +1,72 @@
+// Build plugin: writes into the start-up code, for each lazily imported source module, the chunk
+// files it needs beyond the start-up code (scripts with their static imports, and their style
+// sheets), so that the module can fetch a route family ahead with preload hints, without running it.
+import { relative } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/** The text the start-up code holds in place of the map (`src/preload_hints.ts`). */
+export const TOKEN = '__QORV_CHUNK_MAP__';
+
+type ViteChunk = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+export interface ChunkMap {
+  base: string;
+  modules: Record<string, string[]>;
+}
+
+const chunksOf = (bundle: OutputBundle): OutputChunk[] =>
+  Object.values(bundle).filter((o): o is OutputChunk => o.type === 'chunk');
+
+/** The chunk files `name` loads statically, itself first, with the style sheets they import. */
+export function closure(
+  byName: ReadonlyMap<string, OutputChunk>,
+  name: string,
+  seen: Set<string> = new Set(),
+): Set<string> {
+  if (seen.has(name)) return seen;
+  const chunk = byName.get(name);
+  if (!chunk) return seen;
+  seen.add(name);
+  for (const css of (chunk as ViteChunk).viteMetadata?.importedCss ?? []) seen.add(css);
+  for (const next of chunk.imports) closure(byName, next, seen);
+  return seen;
+}
+
+/** { base, modules: { 'pages/camera/cameraView': ['assets/cameraView-….js', …] } } */
+export function chunkMap(bundle: OutputBundle, srcDir: string, base: string): ChunkMap {
+  const chunks = chunksOf(bundle);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const startup = new Set<string>();
+  for (const c of chunks.filter((c) => c.isEntry)) closure(byName, c.fileName, startup);
+  const modules: Record<string, string[]> = {};
+  for (const c of chunks) {
+    if (!c.isDynamicEntry || !c.facadeModuleId) continue;
+    const key = relative(srcDir, c.facadeModuleId)
+      .replaceAll('\\', '/')
+      .replace(/\.[jt]sx?$/, '');
+    if (key.startsWith('..')) continue;
+    modules[key] = [...closure(byName, c.fileName)].filter((f) => !startup.has(f));
+  }
+  return { base, modules };
+}
+
+export function preloadMapPlugin(): Plugin {
+  let srcDir = '';
+  let base = '/';
+  return {
+    name: 'qorv-preload-map',
+    apply: 'build',
+    configResolved(config) {
+      srcDir = `${config.root}/src`;
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const pattern = new RegExp(`(["'\`])${TOKEN}\\1`, 'g');
+      const literal = JSON.stringify(JSON.stringify(chunkMap(bundle, srcDir, base)));
+      for (const chunk of chunksOf(bundle)) {
+        if (chunk.code.includes(TOKEN)) chunk.code = chunk.code.replace(pattern, literal);
+      }
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { chunkFiles, hintHref, hintLink } from './preload_hints';
+
+const map = {
+  base: './',
+  modules: {
+    'pages/camera/cameraView': ['assets/cameraView.js', 'assets/kit.js', 'assets/kit.css'],
+    'pages/optional/crop_tongue': ['assets/crop.js', 'assets/kit.js'],
+  },
+};
+
+describe('preload hints', () => {
+  it.each([
+    ['one module', ['pages/camera/cameraView'], ['assets/cameraView.js', 'assets/kit.js', 'assets/kit.css']],
+    [
+      'shared files once',
+      ['pages/camera/cameraView', 'pages/optional/crop_tongue'],
+      ['assets/cameraView.js', 'assets/kit.js', 'assets/kit.css', 'assets/crop.js'],
+    ],
+    [
+      'an unknown module: no hints (the family loads instead)',
+      ['pages/camera/cameraView', 'pages/gone'],
+      null,
+    ],
+  ])('%s', (_, modules, files) => {
+    expect(chunkFiles(modules, map)).toEqual(files);
+  });
+
+  it('has no hints without a build map (tests, dev server)', () => {
+    expect(chunkFiles(['pages/camera/cameraView'])).toBeNull();
+  });
+
+  it.each([
+    ['./', 'assets/a.js', 'http://h/app/index.html', 'http://h/app/assets/a.js'],
+    ['/', 'assets/a.js', 'http://h/index.html?x=1', 'http://h/assets/a.js'],
+  ])('base %s: %s is %s', (base, file, page, href) => {
+    expect(hintHref(file, base, page)).toBe(href);
+  });
+
+  it('hints a script as a module preload and a style sheet as a preload, without applying it', () => {
+    const script = hintLink(document, 'http://h/assets/a.js');
+    expect([script.rel, script.getAttribute('href')]).toEqual(['modulepreload', 'http://h/assets/a.js']);
+    const sheet = hintLink(document, 'http://h/assets/a.css');
+    expect([sheet.rel, sheet.as]).toEqual(['preload', 'style']);
+  });
+});
