@@ -11,6 +11,9 @@ import { scrollToRow, selectedText } from '@/widget/wheel/wheel_test_utils';
 import { PersonalInfoPage } from './personal_info';
 
 vi.mock('./avatar_canvas', () => ({ renderAvatarPng: vi.fn(async () => new Uint8Array([137, 80, 78, 71])) }));
+vi.mock('@/platform/picture', () => ({
+  decodePicture: vi.fn(async () => ({ naturalWidth: 720, naturalHeight: 960 })),
+}));
 
 const PHOTO = '/storage/emulated/0/DCIM/Qorv/me 1+a.png';
 const AVATAR = '/storage/emulated/0/DCIM/Qorv/avatar.png';
@@ -251,10 +254,6 @@ async function cropFromAlbum() {
   await press(row('我的头像'));
   await press(screen.getByRole('button', { name: '从相册中选择' }));
   await flush();
-  const img = document.querySelector<HTMLImageElement>('.crop-avatar__photo')!;
-  Object.defineProperty(img, 'naturalWidth', { value: 720 });
-  Object.defineProperty(img, 'naturalHeight', { value: 960 });
-  await act(() => fireEvent.load(img));
   await press(screen.getByRole('button', { name: '确定' }));
   await flush();
 }
