@@ -4,6 +4,7 @@ import { ScaleText } from '@/common/input/scale_text';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator } from '@/framework/hooks';
+import { useWhenReady } from '@/framework/use_when_ready';
 import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
 import { YmdPickerAdapter } from '@/pages/personal/ymd_picker';
@@ -47,9 +48,19 @@ const SEX_CHOICES = [
 
 const Arrow = () => <VtrIcon code={VtrIcons.back} size={15} color="#777777" rotate={Math.PI} />;
 
-function Row({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+function Row({
+  title,
+  value,
+  onTap,
+  disabled,
+}: {
+  title: string;
+  value: string;
+  onTap: () => void;
+  disabled: boolean;
+}) {
   return (
-    <button type="button" className="child-info__row" onClick={onTap}>
+    <button type="button" className="child-info__row" disabled={disabled} onClick={onTap}>
       <ScaleText className="child-info__title" data={title} />
       <ScaleText className="child-info__value" data={value} />
       <Arrow />
@@ -68,9 +79,22 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
   const [nickname, setNickname] = useState<string | null>(null);
   const [birthday, setBirthday] = useState(() => birthdayText(ymdOf(new Date())));
   const [avatarUrl, setAvatarUrl] = useState<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   // Handlers read the newest record; until it arrives there is no child id to change.
   const recordRef = useRef(record);
   recordRef.current = record;
+  const known = record.id !== undefined && record.id !== null;
+  // A tap before the record arrives waits for it and then acts, once; without a record (a failed
+  // load) the rows look disabled, as nothing can be changed.
+  const whenKnown = useWhenReady(known, loadFailed);
+  const waiting = useRef(false);
+  const onceKnown = (action: () => unknown) => async () => {
+    if (waiting.current) return;
+    waiting.current = true;
+    const ok = await whenKnown();
+    waiting.current = false;
+    if (ok) await action();
+  };
   // The last good date: a malformed birthday text keeps showing it.
   const lastDate = useRef<Ymd>(ymdOf(new Date()));
   const date = parseBirthday(birthday) ?? lastDate.current;
@@ -82,12 +106,20 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
       .post(BABY_OPS.one, { id: wireId(id) })
       .then(
         (reply) => {
-          if (!live || typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
+          if (!live) return;
+          if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+            setLoadFailed(true);
+            return;
+          }
           const map = reply as ChildRecord;
           setRecord(map);
+          if (map.id === undefined || map.id === null) setLoadFailed(true);
           if (typeof map.birthday === 'string') setBirthday(map.birthday);
         },
-        (error: unknown) => console.log('child record failed', error),
+        (error: unknown) => {
+          console.log('child record failed', error);
+          if (live) setLoadFailed(true);
+        },
       );
     return () => {
       live = false;
@@ -207,7 +239,12 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
       appBar={ToolBar.getDefaultToolBar(navigator, '孩子基本信息')}
       body={
         <div className="child-info">
-          <button type="button" className="child-info__avatar-row" onClick={() => void chooseAvatar()}>
+          <button
+            type="button"
+            className="child-info__avatar-row"
+            disabled={loadFailed}
+            onClick={onceKnown(chooseAvatar)}
+          >
             <ScaleText className="child-info__title" data="孩子头像" />
             <span className="child-info__avatar">
               {avatar && loadNetworkImage(avatar, { width: 65, height: 65 })}
@@ -218,15 +255,32 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             <Row
               title="昵称"
               value={nicknameShown(nickname, record.nickname)}
-              onTap={() => void editNickname()}
+              disabled={loadFailed}
+              onTap={onceKnown(editNickname)}
             />
             <span className="child-info__divider" />
-            <Row title="性别" value={sexShown(sex, record.sex)} onTap={() => void chooseSex()} />
+            <Row
+              title="性别"
+              value={sexShown(sex, record.sex)}
+              disabled={loadFailed}
+              onTap={onceKnown(chooseSex)}
+            />
             <span className="child-info__divider" />
-            <Row title="出生日期" value={birthdayText(date)} onTap={chooseBirthday} />
+            <Row
+              title="出生日期"
+              value={birthdayText(date)}
+              disabled={loadFailed}
+              onTap={onceKnown(chooseBirthday)}
+            />
           </div>
           <span style={{ flex: 4 }} />
-          <button type="button" className="child-info__delete" aria-label="删除孩子" onClick={remove}>
+          <button
+            type="button"
+            className="child-info__delete"
+            aria-label="删除孩子"
+            disabled={loadFailed}
+            onClick={onceKnown(remove)}
+          >
             <VtrIcon code={VtrIcons.delete} size={20} color="#999999" />
           </button>
           <span style={{ flex: 1 }} />
