@@ -93,10 +93,28 @@ describe('the rows', () => {
       rowText('身高'),
       rowText('既往病史'),
     ]).toEqual(['请选择性别', '出生日期', '体重', '身高', '点击添加病史']);
-    for (const label of ['昵称', '性别', '出生日期', '体重', '身高', '既往病史']) await press(row(label));
+    for (const label of ['昵称', '性别', '出生日期', '体重', '身高', '既往病史']) {
+      expect(row(label)).toBeDisabled();
+      await press(row(label));
+    }
     await flush();
     expect(synced()).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+
+  test('a tap before the user has been read waits for it, then opens the sheet once', async () => {
+    host.autoReply = false;
+    await open();
+    await press(row('性别'));
+    await press(row('性别'));
+    expect(screen.queryByRole('dialog', { name: '请选择性别' })).toBeNull();
+    host.autoReply = true;
+    host.flushHeld();
+    await flush();
+    expect(screen.getAllByRole('dialog', { name: '请选择性别' })).toHaveLength(1);
+    await press(screen.getByRole('button', { name: '男' }));
+    await flush();
+    expect(synced()).toEqual([{ sex: 1 }]);
   });
 
   test('a history of 高血压 and 心脏病 shows both names', async () => {

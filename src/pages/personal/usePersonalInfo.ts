@@ -27,6 +27,8 @@ async function saveFields(fields: Record<string, unknown>): Promise<boolean> {
 export interface PersonalInfo {
   /** Null until the host's user has been read (and for good when that failed). */
   user: User | null;
+  /** The host's user could not be read: nothing on the page can be changed. */
+  failed: boolean;
   /** The birth date shown: today until the user's birthday is read. */
   date: Ymd;
   hight: string | null;
@@ -45,6 +47,7 @@ export interface PersonalInfo {
  */
 export function usePersonalInfo(): PersonalInfo {
   const [user, setUser] = useState<User | null>(null);
+  const [failed, setFailed] = useState(false);
   const [date, setDate] = useState<Ymd>(today);
   const [hight, setHight] = useState<string | null>('');
   const [weigh, setWeigh] = useState<string | null>('');
@@ -62,7 +65,10 @@ export function usePersonalInfo(): PersonalInfo {
         setWeigh(next.weigh);
         if (next.birthday !== null) setDate(ymdOfMillis(next.birthday));
       })
-      .catch((error: unknown) => console.error('the user could not be read', error));
+      .catch((error: unknown) => {
+        console.error('the user could not be read', error);
+        if (live.current) setFailed(true);
+      });
     return () => {
       live.current = false;
     };
@@ -93,5 +99,5 @@ export function usePersonalInfo(): PersonalInfo {
     showMyToastWidget(bodySaveToast(key, await saving));
   };
 
-  return { user, date, hight, weigh, updateSex, updateBirthday, updateHeightWeigh, applySaved: edit };
+  return { user, failed, date, hight, weigh, updateSex, updateBirthday, updateHeightWeigh, applySaved: edit };
 }

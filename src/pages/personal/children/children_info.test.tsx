@@ -140,6 +140,16 @@ describe('taps before the record arrives', () => {
     expect(updates()).toEqual(['{"id":12,"sex":2}']);
   });
 
+  test('a tap on "昵称" before the record opens the editor with the nickname that arrived', async () => {
+    host.autoReply = false;
+    await open();
+    await act(() => fireEvent.click(row('昵称')));
+    host.autoReply = true;
+    host.flushHeld();
+    await settle();
+    expect(screen.getByText('nickname editor 小米粒 false')).toBeInTheDocument();
+  });
+
   test.each([
     ['fails', fail()],
     ['is no record', -1],

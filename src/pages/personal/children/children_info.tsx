@@ -4,7 +4,7 @@ import { ScaleText } from '@/common/input/scale_text';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator } from '@/framework/hooks';
-import { useWhenReady } from '@/framework/use_when_ready';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
 import { YmdPickerAdapter } from '@/pages/personal/ymd_picker';
@@ -86,15 +86,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
   const known = record.id !== undefined && record.id !== null;
   // A tap before the record arrives waits for it and then acts, once; without a record (a failed
   // load) the rows look disabled, as nothing can be changed.
-  const whenKnown = useWhenReady(known, loadFailed);
-  const waiting = useRef(false);
-  const onceKnown = (action: () => unknown) => async () => {
-    if (waiting.current) return;
-    waiting.current = true;
-    const ok = await whenKnown();
-    waiting.current = false;
-    if (ok) await action();
-  };
+  const onceKnown = useTapWhenReady(known, loadFailed);
   // The last good date: a malformed birthday text keeps showing it.
   const lastDate = useRef<Ymd>(ymdOf(new Date()));
   const date = parseBirthday(birthday) ?? lastDate.current;
@@ -232,6 +224,10 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
     });
   };
 
+  // What an early tap runs once the record is in: the handlers of that render, not of the tap's.
+  const latest = useRef({ chooseAvatar, editNickname, chooseSex, chooseBirthday, remove });
+  latest.current = { chooseAvatar, editNickname, chooseSex, chooseBirthday, remove };
+
   const avatar = avatarShown(avatarUrl, record.avatar);
   return (
     <Scaffold
@@ -243,7 +239,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             type="button"
             className="child-info__avatar-row"
             disabled={loadFailed}
-            onClick={onceKnown(chooseAvatar)}
+            onClick={onceKnown(() => latest.current.chooseAvatar())}
           >
             <ScaleText className="child-info__title" data="孩子头像" />
             <span className="child-info__avatar">
@@ -256,21 +252,21 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
               title="昵称"
               value={nicknameShown(nickname, record.nickname)}
               disabled={loadFailed}
-              onTap={onceKnown(editNickname)}
+              onTap={onceKnown(() => latest.current.editNickname())}
             />
             <span className="child-info__divider" />
             <Row
               title="性别"
               value={sexShown(sex, record.sex)}
               disabled={loadFailed}
-              onTap={onceKnown(chooseSex)}
+              onTap={onceKnown(() => latest.current.chooseSex())}
             />
             <span className="child-info__divider" />
             <Row
               title="出生日期"
               value={birthdayText(date)}
               disabled={loadFailed}
-              onTap={onceKnown(chooseBirthday)}
+              onTap={onceKnown(() => latest.current.chooseBirthday())}
             />
           </div>
           <span style={{ flex: 4 }} />
@@ -279,7 +275,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             className="child-info__delete"
             aria-label="删除孩子"
             disabled={loadFailed}
-            onClick={onceKnown(remove)}
+            onClick={onceKnown(() => latest.current.remove())}
           >
             <VtrIcon code={VtrIcons.delete} size={20} color="#999999" />
           </button>
