@@ -27,6 +27,17 @@ describe('ToolBar', () => {
     expect(!!screen.queryByText('自定')).toBe(hasLeading);
   });
 
+  it.each([
+    ['an empty title', ''],
+    ['a blank title', ' '],
+    ['a title of blanks', '   '],
+    ['no title', undefined],
+  ])('a bar with %s exposes no heading', (_, title) => {
+    render(ToolBar.getDefaultAppBar(title, { onPressed: () => {} }));
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(back()).not.toBeNull();
+  });
+
   it('getDefaultAppBar draws the same with or without an elevation', () => {
     const a = render(ToolBar.getDefaultAppBar('关于', { elevation: 0.5 })).container.innerHTML;
     const b = render(ToolBar.getDefaultAppBar('关于')).container.innerHTML;

@@ -49,6 +49,13 @@ export interface AppBarProps {
   style?: CSSProperties;
 }
 
+/** False for a title that draws no words: none, empty, or only blanks. */
+export function hasVisibleTitle(title: ReactNode): boolean {
+  if (title === null || title === undefined || typeof title === 'boolean') return false;
+  if (typeof title === 'string') return title.trim() !== '';
+  return true;
+}
+
 /** The module's standard title bar: 56 high under the status bar, the title centred in bold 16. */
 export function AppBar({
   title,
@@ -70,9 +77,14 @@ export function AppBar({
     >
       <div className="app-bar__row">
         <div className="app-bar__leading">{lead}</div>
-        <h1 className="app-bar__title" style={{ color: titleColor }}>
-          {typeof title === 'string' ? <ScaleText data={title} softWrap={false} /> : title}
-        </h1>
+        {/* A bar whose title shows no words (empty or blanks) is no heading for a screen reader. */}
+        {hasVisibleTitle(title) ? (
+          <h1 className="app-bar__title" style={{ color: titleColor }}>
+            {typeof title === 'string' ? <ScaleText data={title} softWrap={false} /> : title}
+          </h1>
+        ) : (
+          <div className="app-bar__title" />
+        )}
         <div className="app-bar__actions">{actions}</div>
       </div>
     </header>

@@ -12,6 +12,18 @@ import { CropTongue } from './crop_tongue';
 
 vi.mock('@/packages', () => ({ Packages: { getPackages: vi.fn(() => <p>upload page</p>) } }));
 
+// The photo decodes when a test says so: a 720 x 960 picture, or one that cannot be read.
+const decoding = vi.hoisted(() => ({ settle: null as null | ((ok: boolean) => void) }));
+vi.mock('@/platform/picture', () => ({
+  decodePicture: vi.fn(
+    () =>
+      new Promise((resolve, reject) => {
+        decoding.settle = (ok) =>
+          ok ? resolve({ naturalWidth: 720, naturalHeight: 960 }) : reject(new Error('unreadable'));
+      }),
+  ),
+}));
+
 const PHOTO = '/storage/emulated/0/DCIM/Qorv/tongue sample 1+a.png';
 const CUT = '/data/user/0/com.vantrel.qorv/cache/crop_1.png';
 const BOX = { width: 375, height: 600 };
@@ -64,13 +76,13 @@ async function open(query: Record<string, string> = {}, { draw = true } = {}) {
   const q = Object.freeze({ type: '03', backflag: '0', imagePath: PHOTO, ...query });
   await harness.pushPage(() => <CropTongue query={q} />, { name: buildLink('cropTongue', q) });
   await advance(0);
-  if (draw) {
-    const img = document.querySelector<HTMLImageElement>('.crop-tongue__photo')!;
-    Object.defineProperty(img, 'naturalWidth', { value: 720 });
-    Object.defineProperty(img, 'naturalHeight', { value: 960 });
-    await act(() => fireEvent.load(img));
-  }
+  if (draw) await decoded();
   return harness;
+}
+
+async function decoded(ok = true) {
+  decoding.settle?.(ok);
+  await advance(0);
 }
 
 const cropArgs = () => host.callsTo('cropTongue').map((c) => c.args as Record<string, number | string>);
@@ -137,17 +149,42 @@ describe('"确定"', () => {
     expect(args.right).toBeCloseTo(0.5 + 0.31 / 4, 6);
   });
 
-  test('before the photo is drawn nothing is sent and no overlay shows', async () => {
+  test('a tap before the photo is drawn waits under the overlay, then crops once', async () => {
+    host.reply('cropTongue', CUT);
+    await open({}, { draw: false });
+    expect(screen.queryByRole('img', { name: '舌象照片' })).toBeNull();
+    await press('确定');
+    await press('确定');
+    expect([cropArgs(), overlayUp()]).toEqual([[], true]);
+    await decoded();
+    expect(cropArgs()).toHaveLength(1);
+    expect(cropArgs()[0].left).toBeCloseTo(0.19, 9);
+    expect(Packages.getPackages).toHaveBeenCalledTimes(1);
+    expect(overlayUp()).toBe(false);
+  });
+
+  test('a tap before a photo that turns out unreadable takes the overlay down and sends nothing', async () => {
     await open({}, { draw: false });
     await press('确定');
-    expect(cropArgs()).toEqual([]);
-    expect(overlayUp()).toBe(false);
+    await decoded(false);
+    expect([cropArgs(), overlayUp()]).toEqual([[], false]);
+    expect(screen.getByText('无法读取照片')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
+  });
+
+  test('the photo appears drawn in its place, named for screen readers', async () => {
+    await open();
+    const img = screen.getByRole('img', { name: '舌象照片' });
+    // 720 x 960 fitted to 375 wide: 500 high, centred in the 600-high box.
+    const placed = [img.style.left, img.style.top, img.style.width, img.style.height].map(parseFloat);
+    for (const [i, v] of [0, 50, 375, 500].entries()) expect(placed[i]).toBeCloseTo(v, 6);
   });
 
   test('a photo the host never handed out is not shown and not sent', async () => {
     await open({ imagePath: 'file:///etc/hosts' }, { draw: false });
     expect(screen.getByText('无法读取照片')).toBeInTheDocument();
     expect(host.callsTo('url')).toEqual([]);
+    expect(screen.getByRole('button', { name: '确定' })).toBeDisabled();
     await press('确定');
     expect(cropArgs()).toEqual([]);
   });

@@ -6,7 +6,8 @@ import { showMyToastWidget } from '@/common/toast';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { Packages } from '@/packages';
-import { hostFileUrl, isKnownHostFile } from '@/platform/host_files';
+import { useWhenReady } from '@/framework/use_when_ready';
+import { isKnownHostFile } from '@/platform/host_files';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
 
@@ -18,38 +19,20 @@ import {
   isCutPhoto,
   type Rect,
   type Size,
+  tongueFrame,
   uploadLink,
 } from './crop_tongue_logic';
 import { readTongueQuery, recaptureCall } from './tongue_link_fields';
 import { useCropGestures } from './useCropGestures';
+import { useCropPhoto } from './useCropPhoto';
 import './crop_tongue.css';
 
 /** Told when the host could not cut the photo; the page stays for another try. */
 export const CROP_FAILED = '裁切失败，请重试';
 /** Shown in place of a photo that cannot be drawn. */
 export const PHOTO_UNREADABLE = '无法读取照片';
-
-/** The displayable URL of a host file reference, or null while it is unknown or unreadable. */
-function usePhotoUrl(ref: string | null, onFailure: () => void): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  const failure = useRef(onFailure);
-  failure.current = onFailure;
-  useLayoutEffect(() => {
-    if (!ref) return;
-    let live = true;
-    hostFileUrl(ref).then(
-      (u) => live && setUrl(u),
-      (error: unknown) => {
-        console.error('the photo has no displayable URL', error);
-        if (live) failure.current();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [ref]);
-  return url;
-}
+/** What a screen reader calls the photo being cropped. */
+export const PHOTO_NAME = '舌象照片';
 
 /** The photo box's size in design pixels, followed as it changes. */
 function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
@@ -81,22 +64,22 @@ export function CropTongue({ query }: { query: Query }) {
   const [loading] = useState(() => new LoadingDialog(navigator, '裁切中...'));
   // Only a photo the host itself handed out in this run is shown and sent to the host's crop.
   const path = isKnownHostFile(fields.imagePath) ? fields.imagePath : null;
-  const [unreadable, setUnreadable] = useState(path === null);
-  const url = usePhotoUrl(path, () => setUnreadable(true));
+  const photo = useCropPhoto(path);
+  const [broken, setBroken] = useState(false);
+  const unreadable = photo.status === 'failed' || broken;
   const boxRef = useRef<HTMLDivElement>(null);
   const box = useBoxSize(boxRef);
-  const [natural, setNatural] = useState<Size | null>(null);
+  const natural = photo.status === 'ready' ? photo.size : null;
   const base = box && natural ? containRect(box, natural) : null;
-  const transform = useCropGestures(boxRef, base, box);
+  const frame = box ? tongueFrame(box) : null;
+  const transform = useCropGestures(boxRef, base, box, frame);
   const drawn = base && box ? drawnRect(base, box, transform) : null;
 
-  const drawnNow = useRef<Rect | null>(null);
-  drawnNow.current = drawn;
-  const initial = useRef<{ top: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    if (drawn && !initial.current) initial.current = { top: drawn.top, height: drawn.height };
-  });
-  const attempt = useRef(0);
+  // The crop reads what is drawn when it runs, which may be after an early tap waited for the photo.
+  const now = useRef<{ frame: Rect | null; drawn: Rect | null }>({ frame: null, drawn: null });
+  now.current = { frame, drawn };
+  const whenDrawn = useWhenReady(drawn !== null, unreadable);
+  const cropping = useRef(false);
   const alive = useRef(true);
   useLayoutEffect(() => {
     alive.current = true;
@@ -105,26 +88,33 @@ export function CropTongue({ query }: { query: Query }) {
     };
   }, []);
 
+  // A tap before the photo is drawn puts the overlay up at once and crops as soon as it is drawn.
   const confirm = async () => {
-    const rect = drawnNow.current;
-    const first = initial.current;
-    if (!path || !rect || !first || !box) return;
-    const f = cropFractions(box.width, first, rect);
-    const mine = ++attempt.current;
+    if (!path || unreadable || cropping.current) return;
+    cropping.current = true;
     loading.show();
     let reply: unknown = null;
+    let sent = false;
     try {
-      reply = await CameraBridge.getInstance().cropTongue(path, f.left, f.top, f.right, f.bottom);
+      if (await whenDrawn()) {
+        const { frame: f, drawn: rect } = now.current;
+        if (f && rect) {
+          const c = cropFractions(f, rect);
+          sent = true;
+          reply = await CameraBridge.getInstance().cropTongue(path, c.left, c.top, c.right, c.bottom);
+        }
+      }
     } catch (error) {
       console.error('the host could not crop the photo', error);
+    } finally {
+      cropping.current = false;
     }
-    if (mine !== attempt.current) return;
     loading.hide();
     if (!alive.current) return;
     if (isCutPhoto(reply)) {
       const link = uploadLink(fields, reply);
       void navigator.pushReplacement(pageRoute(() => Packages.getPackages(link)));
-    } else {
+    } else if (sent) {
       showMyToastWidget(CROP_FAILED);
     }
   };
@@ -145,24 +135,14 @@ export function CropTongue({ query }: { query: Query }) {
   return (
     <div className="crop-tongue">
       <div className="crop-tongue__box" ref={boxRef} data-testid="crop-box">
-        {url && !unreadable && (
+        {photo.status === 'ready' && drawn && !unreadable && (
           <img
             className="crop-tongue__photo"
-            src={url}
-            alt=""
+            src={photo.url}
+            alt={PHOTO_NAME}
             draggable={false}
-            style={
-              drawn
-                ? { left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }
-                : undefined
-            }
-            onLoad={(e) => {
-              const img = e.currentTarget;
-              if (img.naturalWidth > 0 && img.naturalHeight > 0) {
-                setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-              }
-            }}
-            onError={() => setUnreadable(true)}
+            style={{ left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }}
+            onError={() => setBroken(true)}
           />
         )}
         {unreadable && <ScaleText className="crop-tongue__unreadable" data={PHOTO_UNREADABLE} />}
@@ -180,7 +160,12 @@ export function CropTongue({ query }: { query: Query }) {
         <button type="button" className="crop-tongue__button" onClick={cancel}>
           <ScaleText data="取消" />
         </button>
-        <button type="button" className="crop-tongue__button" onClick={() => void confirm()}>
+        <button
+          type="button"
+          className="crop-tongue__button"
+          disabled={unreadable}
+          onClick={() => void confirm()}
+        >
           <ScaleText data="确定" />
         </button>
       </div>

@@ -8,6 +8,7 @@ import {
   IDENTITY,
   isCutPhoto,
   restingTransform,
+  tongueFrame,
   uploadLink,
   zoomAbout,
 } from './crop_tongue_logic';
@@ -17,11 +18,32 @@ const W = 375;
 const box = { width: W, height: 600 };
 // A 4:3 landscape photo fitted to the box: full width, 281.25 high, centred.
 const base = containRect(box, { width: 1600, height: 1200 });
-const initial = { top: base.top, height: base.height };
 
 describe('crop rectangle', () => {
+  const frame = tongueFrame(box);
+
+  test("the frame is the frame picture's 0.62-wide square, centred in the box", () => {
+    // The picture is 375 square with its corner marks at 71.25..303.75, scaled to the box width.
+    expect(frame).toEqual({ left: 71.25, top: 300 - 116.25, width: 232.5, height: 232.5 });
+    expect(tongueFrame({ width: 414, height: 700 })).toEqual({
+      left: 207 - 0.31 * 414,
+      top: 350 - 0.31 * 414,
+      width: 0.62 * 414,
+      height: 0.62 * 414,
+    });
+  });
+
   test.each([
-    ['zoom 1, centred', IDENTITY, { left: 0.19, right: 0.81, top: 0.5 - (0.31 * W) / base.height }],
+    [
+      'zoom 1, centred',
+      IDENTITY,
+      {
+        left: 0.19,
+        right: 0.81,
+        top: 0.5 - (0.31 * W) / base.height,
+        bottom: 0.5 + (0.31 * W) / base.height,
+      },
+    ],
     ['zoom 2 about the box centre', { scale: 2, x: 0, y: 0 }, { left: 0.345, right: 0.655 }],
     [
       'zoom 2, photo pushed right so its left edge is inside the frame',
@@ -29,19 +51,13 @@ describe('crop rectangle', () => {
       { left: (0.19 * W - (W / 2 - W + 300)) / (2 * W) },
     ],
   ])('%s', (_name, t, expected) => {
-    const f = cropFractions(W, initial, drawnRect(base, box, t));
+    const f = cropFractions(frame, drawnRect(base, box, t));
     for (const [k, v] of Object.entries(expected)) expect(f[k as keyof typeof f]).toBeCloseTo(v, 9);
-  });
-
-  test('top and bottom at zoom 1 sit symmetrically about the middle of the photo', () => {
-    const f = cropFractions(W, initial, drawnRect(base, box, IDENTITY));
-    expect(f.top).toBeCloseTo(0.5 - (0.31 * W) / base.height, 9);
-    expect(f.bottom).toBeCloseTo(0.5 + (0.31 * W) / base.height, 9);
   });
 
   test('a frame reaching past the photo gives fractions beyond 0..1, unchanged', () => {
     const drawn = drawnRect(base, box, { scale: 1, x: 150, y: -200 });
-    const f = cropFractions(W, initial, drawn);
+    const f = cropFractions(frame, drawn);
     expect(f.left).toBeLessThan(0);
     expect(f.bottom).toBeGreaterThan(1);
     expect(f.left).toBeCloseTo((0.19 * W - 150) / W, 9);
@@ -49,9 +65,71 @@ describe('crop rectangle', () => {
 
   test('a thin photo is cut past its top and bottom even at rest', () => {
     const wide = containRect(box, { width: 2000, height: 800 });
-    const f = cropFractions(W, { top: wide.top, height: wide.height }, wide);
+    const f = cropFractions(frame, wide);
     expect(f.top).toBeLessThan(0);
     expect(f.bottom).toBeGreaterThan(1);
+  });
+});
+
+describe('framing an album photo', () => {
+  // A phone-high box; the frame square centred in it is what the user sees and what is sent.
+  const tall = { width: W, height: 667 };
+  const frame = tongueFrame(tall);
+  const cover = { width: frame.width, height: frame.height };
+  const photos = [
+    ['3:4 album photo', { width: 720, height: 960 }],
+    ['4:3 landscape photo', { width: 1600, height: 1200 }],
+    ['9:16 camera photo', { width: 1080, height: 1920 }],
+  ] as const;
+
+  test.each(photos)('a %s moves at zoom 1', (_name, image) => {
+    const fitted = containRect(tall, image);
+    const t = clampPan({ scale: 1, x: 20, y: -20 }, fitted, cover);
+    expect([t.x, t.y]).toEqual([20, -20]);
+  });
+
+  // Points of the photo as fractions of its width and height: centre, corners, edges, a tongue far off-centre.
+  const points = [
+    [0.5, 0.5],
+    [0, 0],
+    [1, 1],
+    [0, 1],
+    [1, 0],
+    [0.1, 0.5],
+    [0.5, 0.92],
+  ] as const;
+  const cases = photos.flatMap(([name, image]) =>
+    points.flatMap(([u, v]) => [1, 2, 4].map((scale) => [name, u, v, scale, image] as const)),
+  );
+
+  test.each(cases)('%s: the point (%f, %f) comes under the frame at zoom %i', (_name, u, v, scale, image) => {
+    const fitted = containRect(tall, image);
+    // Drag as if to put the point on the frame's centre; the pan limits keep what they allow.
+    const atRest = drawnRect(fitted, tall, { scale, x: 0, y: 0 });
+    const wish = {
+      scale,
+      x: tall.width / 2 - (atRest.left + u * atRest.width),
+      y: tall.height / 2 - (atRest.top + v * atRest.height),
+    };
+    const t = restingTransform(wish, fitted, tall, { x: tall.width / 2, y: tall.height / 2 }, cover);
+    const drawn = drawnRect(fitted, tall, t);
+    const f = cropFractions(frame, drawn);
+    // The point lies inside the fractions sent, so inside the cut photo.
+    expect(u).toBeGreaterThanOrEqual(f.left - 1e-9);
+    expect(u).toBeLessThanOrEqual(f.right + 1e-9);
+    expect(v).toBeGreaterThanOrEqual(f.top - 1e-9);
+    expect(v).toBeLessThanOrEqual(f.bottom + 1e-9);
+    // And what is sent is the frame as drawn over the photo: the fractions map back onto the frame.
+    expect(drawn.left + f.left * drawn.width).toBeCloseTo(frame.left, 9);
+    expect(drawn.top + f.bottom * drawn.height).toBeCloseTo(frame.top + frame.height, 9);
+  });
+
+  test.each(photos)('a %s at rest never shows black inside the frame once it covers it', (_name, image) => {
+    const fitted = containRect(tall, image);
+    const t = restingTransform({ scale: 2, x: 900, y: -900 }, fitted, tall, { x: 0, y: 0 }, cover);
+    const f = cropFractions(frame, drawnRect(fitted, tall, t));
+    expect(f.left).toBeGreaterThanOrEqual(-1e-9);
+    expect(f.bottom).toBeLessThanOrEqual(1 + 1e-9);
   });
 });
 

@@ -32,26 +32,25 @@ export const ZOOM = { min: 1, max: 4, stretchMin: 0.8, stretchMax: 4.8 } as cons
 export const FLING_DISTANCE = 100;
 
 /**
- * The frame square converted to fractions of the photo as drawn now. The square is centred
- * horizontally in the box and vertically on the photo as first drawn; values beyond 0..1 (the
- * frame reaching past the photo) are kept, the host clips.
+ * The crop frame: the square of side 0.62 W centred in the box, where the frame picture (scaled to
+ * the box's width and centred) draws it. The photo at rest is centred in the box too, so this is the
+ * square centred on the photo as first drawn.
  */
-export function cropFractions(
-  boxWidth: number,
-  initial: { top: number; height: number },
-  drawn: Rect,
-): CropFractions {
-  const h = FRAME_HALF_SIDE * boxWidth;
-  const cy = initial.top + initial.height / 2;
-  const frameLeft = boxWidth / 2 - h;
-  const frameRight = boxWidth / 2 + h;
-  const frameTop = cy - h;
-  const frameBottom = cy + h;
+export function tongueFrame(box: Size): Rect {
+  const h = FRAME_HALF_SIDE * box.width;
+  return { left: box.width / 2 - h, top: box.height / 2 - h, width: 2 * h, height: 2 * h };
+}
+
+/**
+ * A frame rectangle as fractions of the photo as drawn now. Values beyond 0..1 (the frame reaching
+ * past the photo) are kept; the host clips.
+ */
+export function cropFractions(frame: Rect, drawn: Rect): CropFractions {
   return {
-    left: (frameLeft - drawn.left) / drawn.width,
-    right: (frameRight - drawn.left) / drawn.width,
-    top: (frameTop - drawn.top) / drawn.height,
-    bottom: (frameBottom - drawn.top) / drawn.height,
+    left: (frame.left - drawn.left) / drawn.width,
+    right: (frame.left + frame.width - drawn.left) / drawn.width,
+    top: (frame.top - drawn.top) / drawn.height,
+    bottom: (frame.top + frame.height - drawn.top) / drawn.height,
   };
 }
 
@@ -99,14 +98,15 @@ function clampAxis(offset: number, drawnSize: number, boxSize: number): number {
 }
 
 /**
- * Keeps the photo's edges outside the box along an axis where it is larger than the box, and the
- * photo centred along an axis where it is smaller, as image viewers do.
+ * Keeps the photo covering `cover` (an area centred in the box: the crop frame, or the whole box)
+ * along an axis where it is larger than that area, and centred along an axis where it is smaller.
+ * With the frame as `cover`, every part of the photo can be brought under the frame at any zoom.
  */
-export function clampPan(t: ViewTransform, base: Rect, box: Size): ViewTransform {
+export function clampPan(t: ViewTransform, base: Rect, cover: Size): ViewTransform {
   return {
     scale: t.scale,
-    x: clampAxis(t.x, base.width * t.scale, box.width),
-    y: clampAxis(t.y, base.height * t.scale, box.height),
+    x: clampAxis(t.x, base.width * t.scale, cover.width),
+    y: clampAxis(t.y, base.height * t.scale, cover.height),
   };
 }
 

@@ -23,6 +23,7 @@ export function OptionItem({ option, number, chosenNumber, veiled, onChoose }: O
         type="button"
         className="optional-option__pick"
         aria-disabled={veiled || undefined}
+        aria-pressed={chosenNumber === number}
         aria-label={option.name ? undefined : name}
         onClick={() => choose('picture')}
       >

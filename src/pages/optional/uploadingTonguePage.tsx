@@ -47,7 +47,7 @@ export function UploadingTonguePage({ query }: { query: Query }) {
           <div className="uploading-tongue__photo">
             {photo &&
               isKnownHostFile(photo) &&
-              loadFileImage(photo, { width: 250, fit: 'fill', style: { height: 250 } })}
+              loadFileImage(photo, { width: 250, fit: 'fill', style: { height: 250 }, alt: '舌象照片' })}
             {loadAssetImage('qorv_tongue_1', { format: 'svg', className: 'uploading-tongue__frame' })}
             {view.uploading && (
               <div className="uploading-tongue__analysis">

@@ -13,13 +13,21 @@ describe('the avatar image', () => {
       size = [this.width, this.height];
       return { drawImage } as unknown as CanvasRenderingContext2D;
     } as unknown as typeof HTMLCanvasElement.prototype.getContext);
-    // jsdom's Blob cannot be read back; the browser's can.
-    const png = { arrayBuffer: async () => new Uint8Array([1, 2, 3]).buffer } as Blob;
-    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb) => cb(png));
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,AQID');
     const image = {} as CanvasImageSource;
     const bytes = await renderAvatarPng(image, { left: 38.4, top: 158.4, width: 1286.4, height: 1286.4 });
     expect(size).toEqual([200, 200]);
     expect(drawImage).toHaveBeenCalledWith(image, 38.4, 158.4, 1286.4, 1286.4, 0, 0, 200, 200);
     expect([...bytes]).toEqual([1, 2, 3]);
+  });
+
+  test('a canvas that cannot encode PNG (it answers "data:,") fails the crop', async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: vi.fn(),
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:,');
+    await expect(
+      renderAvatarPng({} as CanvasImageSource, { left: 0, top: 0, width: 1, height: 1 }),
+    ).rejects.toThrow('could not be encoded');
   });
 });

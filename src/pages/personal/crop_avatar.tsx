@@ -1,11 +1,14 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
+import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { useSystemChrome } from '@/framework/route_chrome';
+import { useWhenReady } from '@/framework/use_when_ready';
 import { closePage } from '@/pages/camera/close_page';
-import { drawnRect, type Size } from '@/pages/optional/crop_tongue_logic';
+import { drawnRect, type Rect, type Size, type ViewTransform } from '@/pages/optional/crop_tongue_logic';
 import { useCropGestures } from '@/pages/optional/useCropGestures';
-import { hostFileUrl, isKnownHostFile, writeHostFileBeside } from '@/platform/host_files';
+import { useCropPhoto } from '@/pages/optional/useCropPhoto';
+import { isKnownHostFile, writeHostFileBeside } from '@/platform/host_files';
 import { DESIGN_WIDTH } from '@/platform/screen';
 import { ToolBar } from '@/widget/toolbar';
 import { renderAvatarPng } from './avatar_canvas';
@@ -21,28 +24,8 @@ import './crop_avatar.css';
 
 /** Shown in place of a photo that cannot be drawn. */
 const PHOTO_UNREADABLE = '无法读取照片';
-
-/** The displayable URL of a photo the host handed out in this run; null while unknown or unreadable. */
-function usePhotoUrl(ref: string): { url: string | null; failed: boolean; fail: () => void } {
-  const known = isKnownHostFile(ref);
-  const [url, setUrl] = useState<string | null>(null);
-  const [failed, setFailed] = useState(!known);
-  useLayoutEffect(() => {
-    if (!known) return;
-    let live = true;
-    hostFileUrl(ref).then(
-      (u) => live && setUrl(u),
-      (error: unknown) => {
-        console.error('the photo has no displayable URL', error);
-        if (live) setFailed(true);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [ref, known]);
-  return { url, failed, fail: () => setFailed(true) };
-}
+/** Told when the avatar could not be made or written; the page stays for another try. */
+export const AVATAR_SAVE_FAILED = '头像保存失败，请重试';
 
 /** The editor's box: the page's width, 4/3 of it high. */
 function useEditorBox(): { ref: React.RefObject<HTMLDivElement | null>; box: Size } {
@@ -69,33 +52,46 @@ export function CropAvatar({ imagePath }: CropAvatarProps) {
   const navigator = useNavigator();
   const route = useRoute();
   useSystemChrome({ statusBar: 'light' });
-  const photo = usePhotoUrl(imagePath);
+  const photo = useCropPhoto(isKnownHostFile(imagePath) ? imagePath : null);
+  const [broken, setBroken] = useState(false);
+  const unreadable = photo.status === 'failed' || broken;
   const { ref: boxRef, box } = useEditorBox();
-  const imageRef = useRef<HTMLImageElement>(null);
-  const [natural, setNatural] = useState<Size | null>(null);
   const [touching, setTouching] = useState(false);
+  const natural = photo.status === 'ready' ? photo.size : null;
   const rest = natural ? restRect(box, natural) : null;
   const transform = useCropGestures(boxRef, rest, box, frameSize(box));
   const drawn = rest ? drawnRect(rest, box, transform) : null;
   const frame = frameRect(box);
   const cancelled = useRef(false);
-  const writing = useRef(false);
+  const [writing, setWriting] = useState(false);
+  const busy = useRef(false);
 
+  // The crop reads what is drawn when it runs, which may be after an early tap waited for the photo.
+  const now = useRef<{ image: HTMLImageElement; size: Size; rest: Rect; t: ViewTransform } | null>(null);
+  now.current =
+    photo.status === 'ready' && rest ? { image: photo.image, size: photo.size, rest, t: transform } : null;
+  const whenDrawn = useWhenReady(now.current !== null, unreadable);
+
+  // A tap before the photo is drawn waits for it and then writes once; a tap while writing is ignored.
   const crop = async () => {
-    // One write at a time; a second "确定" while it runs is ignored.
-    if (writing.current) return;
-    writing.current = true;
+    if (busy.current || unreadable) return;
+    busy.current = true;
+    setWriting(true);
     try {
-      const img = imageRef.current;
-      if (!img || !natural || !rest) throw new Error('the photo is not drawn');
-      const bytes = await renderAvatarPng(img, cropInImage(box, natural, rest, transform));
+      if (!(await whenDrawn())) return;
+      const drawnNow = now.current;
+      if (!drawnNow) return;
+      const rect = cropInImage(box, drawnNow.size, drawnNow.rest, drawnNow.t);
+      const bytes = await renderAvatarPng(drawnNow.image, rect);
       console.log('裁切上传--开始');
       const path = await writeHostFileBeside(imagePath, AVATAR_FILE_NAME, bytes);
       closePage(navigator, route, path);
     } catch (error) {
       console.error('the avatar could not be written', error);
+      showMyToastWidget(AVATAR_SAVE_FAILED);
     } finally {
-      writing.current = false;
+      busy.current = false;
+      setWriting(false);
     }
   };
 
@@ -119,28 +115,17 @@ export function CropAvatar({ imagePath }: CropAvatarProps) {
           onPointerCancel={() => setTouching(false)}
           onPointerLeave={() => setTouching(false)}
         >
-          {photo.url && !photo.failed && (
+          {photo.status === 'ready' && drawn && !unreadable && (
             <img
-              ref={imageRef}
               className="crop-avatar__photo"
               src={photo.url}
-              alt=""
+              alt="照片"
               draggable={false}
-              style={
-                drawn
-                  ? { left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }
-                  : { visibility: 'hidden' }
-              }
-              onLoad={(e) => {
-                const img = e.currentTarget;
-                if (img.naturalWidth > 0 && img.naturalHeight > 0) {
-                  setNatural({ width: img.naturalWidth, height: img.naturalHeight });
-                }
-              }}
-              onError={photo.fail}
+              style={{ left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }}
+              onError={() => setBroken(true)}
             />
           )}
-          {photo.failed && <ScaleText className="crop-avatar__unreadable" data={PHOTO_UNREADABLE} />}
+          {unreadable && <ScaleText className="crop-avatar__unreadable" data={PHOTO_UNREADABLE} />}
           <div
             className="crop-avatar__frame"
             style={{
@@ -162,7 +147,13 @@ export function CropAvatar({ imagePath }: CropAvatarProps) {
         <button type="button" className="crop-avatar__button" onClick={backPressed}>
           <ScaleText data="取消" />
         </button>
-        <button type="button" className="crop-avatar__button" onClick={() => void crop()}>
+        <button
+          type="button"
+          className="crop-avatar__button"
+          disabled={unreadable}
+          aria-busy={writing}
+          onClick={() => void crop()}
+        >
           <ScaleText data="确定" />
         </button>
       </div>

@@ -1,5 +1,6 @@
 import {
   containRect,
+  cropFractions,
   drawnRect,
   type Rect,
   type Size,
@@ -47,14 +48,11 @@ export function restRect(box: Size, image: Size): Rect {
 
 /** The frame's square in the photo's own pixels, for a photo drawn under the transform. */
 export function cropInImage(box: Size, image: Size, rest: Rect, t: ViewTransform): Rect {
-  const drawn = drawnRect(rest, box, t);
-  const frame = frameRect(box);
-  const kx = image.width / drawn.width;
-  const ky = image.height / drawn.height;
+  const f = cropFractions(frameRect(box), drawnRect(rest, box, t));
   return {
-    left: (frame.left - drawn.left) * kx,
-    top: (frame.top - drawn.top) * ky,
-    width: frame.width * kx,
-    height: frame.height * ky,
+    left: f.left * image.width,
+    top: f.top * image.height,
+    width: (f.right - f.left) * image.width,
+    height: (f.bottom - f.top) * image.height,
   };
 }

@@ -11,6 +11,9 @@ import { scrollToRow, selectedText } from '@/widget/wheel/wheel_test_utils';
 import { PersonalInfoPage } from './personal_info';
 
 vi.mock('./avatar_canvas', () => ({ renderAvatarPng: vi.fn(async () => new Uint8Array([137, 80, 78, 71])) }));
+vi.mock('@/platform/picture', () => ({
+  decodePicture: vi.fn(async () => ({ naturalWidth: 720, naturalHeight: 960 })),
+}));
 
 const PHOTO = '/storage/emulated/0/DCIM/Qorv/me 1+a.png';
 const AVATAR = '/storage/emulated/0/DCIM/Qorv/avatar.png';
@@ -90,10 +93,28 @@ describe('the rows', () => {
       rowText('身高'),
       rowText('既往病史'),
     ]).toEqual(['请选择性别', '出生日期', '体重', '身高', '点击添加病史']);
-    for (const label of ['昵称', '性别', '出生日期', '体重', '身高', '既往病史']) await press(row(label));
+    for (const label of ['昵称', '性别', '出生日期', '体重', '身高', '既往病史']) {
+      expect(row(label)).toBeDisabled();
+      await press(row(label));
+    }
     await flush();
     expect(synced()).toEqual([]);
     expect(toasts()).toEqual([]);
+  });
+
+  test('a tap before the user has been read waits for it, then opens the sheet once', async () => {
+    host.autoReply = false;
+    await open();
+    await press(row('性别'));
+    await press(row('性别'));
+    expect(screen.queryByRole('dialog', { name: '请选择性别' })).toBeNull();
+    host.autoReply = true;
+    host.flushHeld();
+    await flush();
+    expect(screen.getAllByRole('dialog', { name: '请选择性别' })).toHaveLength(1);
+    await press(screen.getByRole('button', { name: '男' }));
+    await flush();
+    expect(synced()).toEqual([{ sex: 1 }]);
   });
 
   test('a history of 高血压 and 心脏病 shows both names', async () => {
@@ -270,10 +291,6 @@ async function cropFromAlbum() {
   await press(row('我的头像'));
   await press(screen.getByRole('button', { name: '从相册中选择' }));
   await flush();
-  const img = document.querySelector<HTMLImageElement>('.crop-avatar__photo')!;
-  Object.defineProperty(img, 'naturalWidth', { value: 720 });
-  Object.defineProperty(img, 'naturalHeight', { value: 960 });
-  await act(() => fireEvent.load(img));
   await press(screen.getByRole('button', { name: '确定' }));
   await flush();
 }

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { useNavigator, useWillPop } from '@/framework/hooks';
 import { showModalBottomSheet } from '@/framework/modal';
 import { pageRoute } from '@/framework/route';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
 import { NumberPickerAdapter, PickHelper } from '@/widget/pick_helper';
 import { Scaffold } from '@/widget/scaffold';
@@ -77,6 +78,9 @@ export function PersonalInfoPage() {
   const navigator = useNavigator();
   const info = usePersonalInfo();
   const { user } = info;
+  // A tap before the user has been read waits for it and then acts, once; when the user cannot be
+  // read the rows that change it look disabled.
+  const onceRead = useTapWhenReady(user !== null, info.failed);
   const [avatars] = useState(() => new AvatarFlow(navigator, (avatar) => info.applySaved({ avatar })));
 
   useWillPop(() => {
@@ -164,6 +168,10 @@ export function PersonalInfoPage() {
     if (typeof sick === 'string' && sick !== '') info.applySaved({ sick });
   };
 
+  // What an early tap runs once the user has been read: the handlers of that render, not of the tap's.
+  const latest = useRef({ showSexSelect, pickBirthday, pickBody, editNickname, editSick });
+  latest.current = { showSexSelect, pickBirthday, pickBody, editNickname, editSick };
+
   const sickShown = user?.sick ? sickText(user.sick) : '';
 
   return (
@@ -176,51 +184,57 @@ export function PersonalInfoPage() {
           <ProfileRow
             label="昵称"
             value={<Value value={{ text: userNameText(user), hint: false }} />}
-            onTap={() => void editNickname()}
+            disabled={info.failed}
+            onTap={onceRead(() => latest.current.editNickname())}
           />
           <RowDivider />
           <ProfileRow
             label="性别"
             value={<Value value={sexValue(user)} />}
+            disabled={info.failed}
             onTap={() => {
               event('13_02');
-              showSexSelect();
+              void onceRead(() => latest.current.showSexSelect())();
             }}
           />
           <RowDivider />
           <ProfileRow
             label="出生日期"
             value={<Value value={birthdayValue(user, info.date)} />}
+            disabled={info.failed}
             onTap={() => {
               event('13_03');
-              pickBirthday();
+              void onceRead(() => latest.current.pickBirthday())();
             }}
           />
           <RowDivider />
           <ProfileRow
             label="体重"
             value={<Value value={weighValue(user, info.weigh)} />}
+            disabled={info.failed}
             onTap={() => {
               event('13_04');
-              pickBody('weigh');
+              void onceRead(() => latest.current.pickBody('weigh'))();
             }}
           />
           <RowDivider />
           <ProfileRow
             label="身高"
             value={<Value value={hightValue(user, info.hight)} />}
+            disabled={info.failed}
             onTap={() => {
               event('13_05');
-              pickBody('hight');
+              void onceRead(() => latest.current.pickBody('hight'))();
             }}
           />
           <div className="personal-info__gap" />
           <ProfileRow
             label="既往病史"
             value={<HintValue text={sickShown || '点击添加病史'} />}
+            disabled={info.failed}
             onTap={() => {
               event('13_06');
-              void editSick();
+              void onceRead(() => latest.current.editSick())();
             }}
           />
           <div className="personal-info__gap" />

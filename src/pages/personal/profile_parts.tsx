@@ -29,12 +29,18 @@ export interface ProfileRowProps {
   onTap: () => void;
   /** The taller row of the avatar. */
   tall?: boolean;
+  disabled?: boolean;
 }
 
 /** A white row: the label at the left, the value and the arrow at the right; a tap anywhere runs it. */
-export function ProfileRow({ label, value, onTap, tall = false }: ProfileRowProps) {
+export function ProfileRow({ label, value, onTap, tall = false, disabled = false }: ProfileRowProps) {
   return (
-    <button type="button" className={`profile-row${tall ? ' profile-row--tall' : ''}`} onClick={onTap}>
+    <button
+      type="button"
+      className={`profile-row${tall ? ' profile-row--tall' : ''}`}
+      disabled={disabled}
+      onClick={onTap}
+    >
       <ScaleText className="profile-row__label" data={label} softWrap={false} />
       <span className="profile-row__space" />
       <span className="profile-row__value">{value}</span>

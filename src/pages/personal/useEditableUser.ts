@@ -14,6 +14,8 @@ function changed(user: User, fields: Partial<User>): User {
 export interface EditableUser {
   /** Null until the host's user has been read (and for good when that failed). */
   user: User | null;
+  /** The host's user could not be read: nothing can be changed. */
+  failed: boolean;
   /**
    * Shows `value` at once and saves `wire` under `key` alone. When the save fails (any answer but
    * 0, or a failed call) the value from before comes back, unless a later edit has replaced it.
@@ -27,6 +29,7 @@ export interface EditableUser {
 /** The signed-in user of a profile page: read once from the host, then edited field by field. */
 export function useEditableUser(): EditableUser {
   const [user, setUser] = useState<User | null>(null);
+  const [failed, setFailed] = useState(false);
   // The newest record, ahead of the render: quick edits each see the one before them.
   const current = useRef(user);
   const show = useCallback((next: User | null) => {
@@ -42,7 +45,10 @@ export function useEditableUser(): EditableUser {
         const next = User.fromJsonText(reply);
         if (live) show(next);
       })
-      .catch((error: unknown) => console.error('the user could not be read', error));
+      .catch((error: unknown) => {
+        console.error('the user could not be read', error);
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
     };
@@ -66,5 +72,5 @@ export function useEditableUser(): EditableUser {
     [edit],
   );
 
-  return { user, save, applySaved: edit };
+  return { user, failed, save, applySaved: edit };
 }

@@ -8,6 +8,8 @@ import { useEditableUser } from './useEditableUser';
 export interface PersonalInfo {
   /** Null until the host's user has been read (and for good when that failed). */
   user: User | null;
+  /** The host's user could not be read: nothing on the page can be changed. */
+  failed: boolean;
   /** The birth date shown: the user's birthday, today while there is none. */
   date: Ymd;
   hight: string | null;
@@ -25,7 +27,7 @@ export interface PersonalInfo {
  * edit sends its own key alone and shows at once; a failed save brings the value from before back.
  */
 export function usePersonalInfo(): PersonalInfo {
-  const { user, save, applySaved } = useEditableUser();
+  const { user, failed, save, applySaved } = useEditableUser();
   const birthday = user?.birthday ?? null;
   const date = ymdOfMillis(birthday ?? Date.now());
 
@@ -47,6 +49,7 @@ export function usePersonalInfo(): PersonalInfo {
 
   return {
     user,
+    failed,
     date,
     hight: user?.hight ?? '',
     weigh: user?.weigh ?? '',

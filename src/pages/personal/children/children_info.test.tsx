@@ -124,6 +124,47 @@ describe('the record', () => {
   });
 });
 
+describe('taps before the record arrives', () => {
+  test('a tap on "性别" waits for the record, then opens the sheet once and saves for that child', async () => {
+    host.autoReply = false;
+    await open();
+    await act(() => fireEvent.click(row('性别')));
+    await act(() => fireEvent.click(row('性别')));
+    expect(screen.queryByRole('dialog', { name: '请选择性别' })).toBeNull();
+    host.autoReply = true;
+    host.flushHeld();
+    await settle();
+    expect(screen.getAllByRole('dialog', { name: '请选择性别' })).toHaveLength(1);
+    const sheet = screen.getByRole('dialog', { name: '请选择性别' });
+    await act(() => fireEvent.click(within(sheet).getByRole('button', { name: '女' })));
+    await settle();
+    expect(updates()).toEqual(['{"id":12,"sex":2}']);
+  });
+
+  test('a tap on "昵称" before the record opens the editor with the nickname that arrived', async () => {
+    host.autoReply = false;
+    await open();
+    await act(() => fireEvent.click(row('昵称')));
+    host.autoReply = true;
+    host.flushHeld();
+    await settle();
+    expect(screen.getByText('nickname editor 小米粒 false')).toBeInTheDocument();
+  });
+
+  test.each([
+    ['fails', fail()],
+    ['is no record', -1],
+  ])('when the load %s, every row and the delete look disabled and send nothing', async (_, reply) => {
+    host.reply(ONE, reply);
+    await open();
+    for (const name of [/^孩子头像/, /^昵称/, /^性别/, /^出生日期/, /^删除孩子$/]) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    await act(() => fireEvent.click(row('性别')));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('field by field', () => {
   test.each([
     [0, '性别修改成功', '女'],

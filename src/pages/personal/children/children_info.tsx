@@ -4,6 +4,7 @@ import { ScaleText } from '@/common/input/scale_text';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator } from '@/framework/hooks';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
 import { type Revertible, useRevertible } from '@/pages/personal/useRevertible';
@@ -52,9 +53,19 @@ const SEX_CHOICES = [
 
 const Arrow = () => <VtrIcon code={VtrIcons.back} size={15} color="#777777" rotate={Math.PI} />;
 
-function Row({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+function Row({
+  title,
+  value,
+  onTap,
+  disabled,
+}: {
+  title: string;
+  value: string;
+  onTap: () => void;
+  disabled: boolean;
+}) {
   return (
-    <button type="button" className="child-info__row" onClick={onTap}>
+    <button type="button" className="child-info__row" disabled={disabled} onClick={onTap}>
       <ScaleText className="child-info__title" data={title} />
       <ScaleText className="child-info__value" data={value} />
       <Arrow />
@@ -74,9 +85,14 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
   const nickname = useRevertible<string | null>(null);
   const birthday = useRevertible(() => birthdayText(ymdOf(new Date())));
   const avatarUrl = useRevertible<string | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
   // Handlers read the newest record; until it arrives there is no child id to change.
   const recordRef = useRef(record);
   recordRef.current = record;
+  const known = record.id !== undefined && record.id !== null;
+  // A tap before the record arrives waits for it and then acts, once; without a record (a failed
+  // load) the rows look disabled, as nothing can be changed.
+  const onceKnown = useTapWhenReady(known, loadFailed);
   // The last good date: a malformed birthday text keeps showing it.
   const lastDate = useRef<Ymd>(ymdOf(new Date()));
   const date = parseBirthday(birthday.value) ?? lastDate.current;
@@ -88,12 +104,20 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
       .post(BABY_OPS.one, { id: wireId(id) })
       .then(
         (reply) => {
-          if (!live || typeof reply !== 'object' || reply === null || Array.isArray(reply)) return;
+          if (!live) return;
+          if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+            setLoadFailed(true);
+            return;
+          }
           const map = reply as ChildRecord;
           setRecord(map);
+          if (map.id === undefined || map.id === null) setLoadFailed(true);
           if (typeof map.birthday === 'string') birthday.set(map.birthday);
         },
-        (error: unknown) => console.log('child record failed', error),
+        (error: unknown) => {
+          console.log('child record failed', error);
+          if (live) setLoadFailed(true);
+        },
       );
     return () => {
       live = false;
@@ -218,6 +242,10 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
     });
   };
 
+  // What an early tap runs once the record is in: the handlers of that render, not of the tap's.
+  const latest = useRef({ chooseAvatar, editNickname, chooseSex, chooseBirthday, remove });
+  latest.current = { chooseAvatar, editNickname, chooseSex, chooseBirthday, remove };
+
   const avatar = avatarShown(avatarUrl.value, record.avatar);
   return (
     <Scaffold
@@ -225,7 +253,12 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
       appBar={ToolBar.getDefaultToolBar(navigator, '孩子基本信息')}
       body={
         <div className="child-info">
-          <button type="button" className="child-info__avatar-row" onClick={() => void chooseAvatar()}>
+          <button
+            type="button"
+            className="child-info__avatar-row"
+            disabled={loadFailed}
+            onClick={onceKnown(() => latest.current.chooseAvatar())}
+          >
             <ScaleText className="child-info__title" data="孩子头像" />
             <span className="child-info__avatar">
               {avatar && loadNetworkImage(avatar, { width: 65, height: 65 })}
@@ -236,15 +269,32 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             <Row
               title="昵称"
               value={nicknameShown(nickname.value, record.nickname)}
-              onTap={() => void editNickname()}
+              disabled={loadFailed}
+              onTap={onceKnown(() => latest.current.editNickname())}
             />
             <span className="child-info__divider" />
-            <Row title="性别" value={sexShown(sex.value, record.sex)} onTap={() => void chooseSex()} />
+            <Row
+              title="性别"
+              value={sexShown(sex.value, record.sex)}
+              disabled={loadFailed}
+              onTap={onceKnown(() => latest.current.chooseSex())}
+            />
             <span className="child-info__divider" />
-            <Row title="出生日期" value={birthdayText(date)} onTap={chooseBirthday} />
+            <Row
+              title="出生日期"
+              value={birthdayText(date)}
+              disabled={loadFailed}
+              onTap={onceKnown(() => latest.current.chooseBirthday())}
+            />
           </div>
           <span style={{ flex: 4 }} />
-          <button type="button" className="child-info__delete" aria-label="删除孩子" onClick={remove}>
+          <button
+            type="button"
+            className="child-info__delete"
+            aria-label="删除孩子"
+            disabled={loadFailed}
+            onClick={onceKnown(() => latest.current.remove())}
+          >
             <VtrIcon code={VtrIcons.delete} size={20} color="#999999" />
           </button>
           <span style={{ flex: 1 }} />
