@@ -154,7 +154,8 @@ describe('"确定"', () => {
     await open({}, { draw: false });
     expect(screen.queryByRole('img', { name: '舌象照片' })).toBeNull();
     await press('确定');
-    await press('确定');
+    // The overlay makes the page inert; a second tap that still reached it would be ignored.
+    await act(() => fireEvent.click(screen.getByRole('button', { name: '确定', hidden: true })));
     expect([cropArgs(), overlayUp()]).toEqual([[], true]);
     await decoded();
     expect(cropArgs()).toHaveLength(1);
