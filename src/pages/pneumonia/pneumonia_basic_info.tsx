@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { UserBridge } from '@/common/plugin/user_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { User } from '@/entity/User';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { MedicalHistoryInfoPage } from '@/pages/personal/medicalHistory';
 import { sickText } from '@/pages/personal/medical_history_text';
 import { NumberPickerAdapter, PickHelper } from '@/widget/pick_helper';
@@ -48,14 +49,15 @@ interface RowProps {
   onTap: () => void;
   /** The history row: 16 points and the hint colour whatever it shows. */
   history?: boolean;
+  disabled?: boolean;
 }
 
 /** One row (`oneRow`): the label, the value or its placeholder, and the arrow; the whole row is the tap target. */
-function Row({ label, value, placeholder, onTap, history }: RowProps) {
+function Row({ label, value, placeholder, onTap, history, disabled }: RowProps) {
   const shown = value ?? placeholder;
   const hint = history || value === null;
   return (
-    <button type="button" className="np-info-row" onClick={onTap}>
+    <button type="button" className="np-info-row" disabled={disabled} onClick={onTap}>
       <ScaleText className="np-info-row__label" data={label} />
       <span className="np-info-row__gap" />
       <ScaleText
@@ -81,6 +83,7 @@ const Divider = () => (
 export function PneumoniaBasicInfo() {
   const navigator = useNavigator();
   const [user, setUser] = useState<User | null>(null);
+  const [failed, setFailed] = useState(false);
   const [sex, setSex] = useState<number | null>(null);
   const [date, setDate] = useState<Ymd>(() => ymdOf(new Date()));
   const [sickStr, setSickStr] = useState('');
@@ -105,15 +108,28 @@ export function PneumoniaBasicInfo() {
         setUser(loaded);
         initSickStr(loaded.sick);
       })
-      .catch((error: unknown) => console.error('the user could not be read', error));
+      .catch((error: unknown) => {
+        console.error('the user could not be read', error);
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
     };
   }, []);
 
-  // Until the user has arrived the rows only show their placeholders.
-  const whenLoaded = (action: (u: User) => void) => () => {
-    if (user) action(user);
+  // Until the user has arrived the rows show their placeholders; a tap then waits for the user and
+  // acts once, with the row's action as the newest render built it. Without a user they look disabled.
+  const onceRead = useTapWhenReady(user !== null, failed);
+  const userNow = useRef(user);
+  userNow.current = user;
+  const actions = useRef(new Map<string, (u: User) => unknown>());
+  const whenLoaded = (key: string, action: (u: User) => unknown) => {
+    actions.current.set(key, action);
+    return onceRead(() => {
+      const u = userNow.current;
+      const act = actions.current.get(key);
+      if (u && act) return act(u);
+    });
   };
 
   const updateBirthday = (chosen: Ymd) => {
@@ -123,7 +139,7 @@ export function PneumoniaBasicInfo() {
     syncField({ birthday: String(millis) }, '生日');
   };
 
-  const openBirthDate = whenLoaded(() =>
+  const openBirthDate = whenLoaded('birthday', () =>
     showBirthDatePicker(
       navigator,
       { min: FIRST_BIRTH_DATE, max: new Date(), initial: new Date(date.year, date.month - 1, date.day) },
@@ -131,7 +147,7 @@ export function PneumoniaBasicInfo() {
     ),
   );
 
-  const showSexSlect = whenLoaded(() =>
+  const showSexSlect = whenLoaded('sex', () =>
     showSexSheet(navigator, (chosen) => {
       setSex(chosen);
       setUser(changed({ sex: chosen }));
@@ -145,7 +161,7 @@ export function PneumoniaBasicInfo() {
   };
 
   const openMeasure = (key: MeasureKey) =>
-    whenLoaded((u) => {
+    whenLoaded(key, (u) => {
       const { begin, end, unit } = MEASURES[key];
       const adapter = new NumberPickerAdapter({
         data: [{ begin, end, initValue: pickerStart(u[key], key), jump: 1, suffix: unit, flex: 1 }],
@@ -156,7 +172,7 @@ export function PneumoniaBasicInfo() {
       });
     });
 
-  const jumpToSickHistory = whenLoaded(async (u) => {
+  const jumpToSickHistory = whenLoaded('sick', async (u) => {
     const start = u.sick === null || u.sick === '' ? '01' : u.sick;
     const result = await navigator.push<unknown>(pageRoute(() => <MedicalHistoryInfoPage sick={start} />));
     if (typeof result !== 'string' || result === '') return;
@@ -175,15 +191,23 @@ export function PneumoniaBasicInfo() {
             value={birthDateText(user, date)}
             placeholder="出生日期"
             onTap={openBirthDate}
+            disabled={failed}
           />
           <Divider />
-          <Row label="性别" value={sexText(sex)} placeholder="请选择性别" onTap={showSexSlect} />
+          <Row
+            label="性别"
+            value={sexText(sex)}
+            placeholder="请选择性别"
+            onTap={showSexSlect}
+            disabled={failed}
+          />
           <Divider />
           <Row
             label="体重"
             value={measureText(user, 'weigh')}
             placeholder="体重"
             onTap={openMeasure('weigh')}
+            disabled={failed}
           />
           <Divider />
           <Row
@@ -191,6 +215,7 @@ export function PneumoniaBasicInfo() {
             value={measureText(user, 'hight')}
             placeholder="身高"
             onTap={openMeasure('hight')}
+            disabled={failed}
           />
           <div className="np-info-gap" />
           <Row
@@ -198,6 +223,7 @@ export function PneumoniaBasicInfo() {
             value={sickStr === '' ? null : sickStr}
             placeholder="点击添加病史"
             onTap={jumpToSickHistory}
+            disabled={failed}
             history
           />
         </div>
