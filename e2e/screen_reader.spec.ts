@@ -69,6 +69,11 @@ const PAGES: PageCase[] = [
     async open(page, platform) {
       const module = await signedIn('qorv://qorv.app/tongueResultPage?checkId=12345')(page, platform);
       await expect(module.getByText('健康解读', { exact: true })).toBeVisible();
+      // With the user's tongue photo laid over it.
+      await module.getByRole('button', { name: '舌象', exact: true }).click();
+      await expect(
+        module.getByRole('dialog', { name: '我的舌象' }).getByRole('img', { name: '舌象照片' }),
+      ).toBeVisible();
       return module;
     },
   },

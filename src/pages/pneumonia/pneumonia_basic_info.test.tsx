@@ -87,8 +87,25 @@ describe('the rows', () => {
     const { navigator } = await openWith(fail('500', 'down'));
     expect(row('出生日期')).toHaveTextContent(/^出生日期出生日期$/);
     expect(row('既往病史')).toHaveTextContent('点击添加病史');
+    for (const label of ['出生日期', '性别', '体重', '身高', '既往病史']) expect(row(label)).toBeDisabled();
     await press(row('性别'));
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  test('a tap before the user arrives waits for it, then opens the picker at the stored birthday', async () => {
+    host.reply('getUser', JSON.stringify(USER));
+    host.autoReply = false;
+    const harness = renderWithNavigator(<p>test home</p>);
+    render(<ToastHost />);
+    await harness.pushPage(() => <PneumoniaBasicInfo />);
+    await press(row('出生日期'));
+    await press(row('出生日期'));
+    expect(screen.queryByRole('listbox', { name: '年' })).toBeNull();
+    host.autoReply = true;
+    host.flushHeld();
+    await act(async () => {});
+    expect(screen.getAllByRole('listbox', { name: '年' })).toHaveLength(1);
+    expect(selectedText(screen.getByRole('listbox', { name: '年' }))).toBe('1990年');
   });
 });
 

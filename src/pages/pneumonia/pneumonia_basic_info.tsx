@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { showMyToastWidget } from '@/common/toast';
 import type { User } from '@/entity/User';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { MedicalHistoryInfoPage } from '@/pages/personal/medicalHistory';
 import { sickText } from '@/pages/personal/medical_history_text';
 import { birthdayParam } from '@/pages/personal/profile_sync';
@@ -34,14 +36,15 @@ interface RowProps {
   onTap: () => void;
   /** The history row: 16 points and the hint colour whatever it shows. */
   history?: boolean;
+  disabled?: boolean;
 }
 
 /** One row (`oneRow`): the label, the value or its placeholder, and the arrow; the whole row is the tap target. */
-function Row({ label, value, placeholder, onTap, history }: RowProps) {
+function Row({ label, value, placeholder, onTap, history, disabled }: RowProps) {
   const shown = value ?? placeholder;
   const hint = history || value === null;
   return (
-    <button type="button" className="np-info-row" onClick={onTap}>
+    <button type="button" className="np-info-row" disabled={disabled} onClick={onTap}>
       <ScaleText className="np-info-row__label" data={label} />
       <span className="np-info-row__gap" />
       <ScaleText
@@ -66,14 +69,24 @@ const Divider = () => (
  */
 export function PneumoniaBasicInfo() {
   const navigator = useNavigator();
-  const { user, save, applySaved } = useEditableUser();
+  const { user, failed, save, applySaved } = useEditableUser();
   const date = ymdOfMillis(user?.birthday ?? Date.now());
   // The history as shown; an empty one keeps the placeholder.
   const sickStr = user?.sick ? sickText(user.sick) : '';
 
-  // Until the user has arrived the rows only show their placeholders.
-  const whenLoaded = (action: (u: User) => void) => () => {
-    if (user) action(user);
+  // Until the user has arrived the rows show their placeholders; a tap then waits for the user and
+  // acts once, with the row's action as the newest render built it. Without a user they look disabled.
+  const onceRead = useTapWhenReady(user !== null, failed);
+  const userNow = useRef(user);
+  userNow.current = user;
+  const actions = useRef(new Map<string, (u: User) => unknown>());
+  const whenLoaded = (key: string, action: (u: User) => unknown) => {
+    actions.current.set(key, action);
+    return onceRead(() => {
+      const u = userNow.current;
+      const act = actions.current.get(key);
+      if (u && act) return act(u);
+    });
   };
 
   // Each change shows at once; a failed save tells so and brings the value from before back.
@@ -88,7 +101,7 @@ export function PneumoniaBasicInfo() {
     showMyToastWidget(saveMessage('性别', await save('sex', chosen, chosen)));
   };
 
-  const openBirthDate = whenLoaded(() =>
+  const openBirthDate = whenLoaded('birthday', () =>
     showBirthDatePicker(
       navigator,
       { min: FIRST_BIRTH_DATE, max: new Date(), initial: new Date(date.year, date.month - 1, date.day) },
@@ -96,14 +109,14 @@ export function PneumoniaBasicInfo() {
     ),
   );
 
-  const showSexSlect = whenLoaded(() => showSexSheet(navigator, (chosen) => void updateSex(chosen)));
+  const showSexSlect = whenLoaded('sex', () => showSexSheet(navigator, (chosen) => void updateSex(chosen)));
 
   const updateHeightWeigh = async (key: MeasureKey, value: string) => {
     showMyToastWidget(saveMessage(MEASURES[key].label, await save(key, value, value)));
   };
 
   const openMeasure = (key: MeasureKey) =>
-    whenLoaded((u) => {
+    whenLoaded(key, (u) => {
       const { begin, end, unit } = MEASURES[key];
       const adapter = new NumberPickerAdapter({
         data: [{ begin, end, initValue: pickerStart(u[key], key), jump: 1, suffix: unit, flex: 1 }],
@@ -114,7 +127,7 @@ export function PneumoniaBasicInfo() {
       });
     });
 
-  const jumpToSickHistory = whenLoaded(async (u) => {
+  const jumpToSickHistory = whenLoaded('sick', async (u) => {
     const start = u.sick === null || u.sick === '' ? '01' : u.sick;
     const result = await navigator.push<unknown>(pageRoute(() => <MedicalHistoryInfoPage sick={start} />));
     if (typeof result !== 'string' || result === '') return;
@@ -132,6 +145,7 @@ export function PneumoniaBasicInfo() {
             value={birthDateText(user, date)}
             placeholder="出生日期"
             onTap={openBirthDate}
+            disabled={failed}
           />
           <Divider />
           <Row
@@ -139,6 +153,7 @@ export function PneumoniaBasicInfo() {
             value={sexText(user?.sex ?? null)}
             placeholder="请选择性别"
             onTap={showSexSlect}
+            disabled={failed}
           />
           <Divider />
           <Row
@@ -146,6 +161,7 @@ export function PneumoniaBasicInfo() {
             value={measureText(user, 'weigh')}
             placeholder="体重"
             onTap={openMeasure('weigh')}
+            disabled={failed}
           />
           <Divider />
           <Row
@@ -153,6 +169,7 @@ export function PneumoniaBasicInfo() {
             value={measureText(user, 'hight')}
             placeholder="身高"
             onTap={openMeasure('hight')}
+            disabled={failed}
           />
           <div className="np-info-gap" />
           <Row
@@ -160,6 +177,7 @@ export function PneumoniaBasicInfo() {
             value={sickStr === '' ? null : sickStr}
             placeholder="点击添加病史"
             onTap={jumpToSickHistory}
+            disabled={failed}
             history
           />
         </div>
