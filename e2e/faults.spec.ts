@@ -13,7 +13,7 @@ import {
   topLayer,
   trapModuleErrors,
 } from './fault_support';
-import { devhost } from './support';
+import { devhost, moduleFrame } from './support';
 
 // Every page family of the route table, its load answered badly: with an error, null, a text,
 // bytes that are not base64, and not at all. Each time the page must end its loading, show
@@ -197,5 +197,167 @@ for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]
         count.add('described');
       }
     });
+  });
+}
+
+// The saves behind the loading overlay: answered with an error or not at all, the overlay goes
+// within the timeout, one message tells the user, and what they typed or chose is still there.
+
+type SaveFault = 'error' | 'held';
+
+interface SaveRow {
+  name: string;
+  /** The call the save waits on. */
+  save: string;
+  /** The overlay's text. */
+  overlay: string;
+  /** The message of a failed save. */
+  message: string;
+  /** Opens the form and fills it in; answers the check that the input is still there. */
+  fill(page: Page, platform: Platform): Promise<() => Promise<void>>;
+  /** The tap that saves. */
+  submit(page: Page): Promise<void>;
+}
+
+const top = (page: Page) => topLayer(page);
+const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
+
+async function typeInto(page: Page, name: string, text: string): Promise<() => Promise<void>> {
+  const box = top(page).getByRole('textbox', { name });
+  await box.fill(text);
+  return () => expect(top(page).getByRole('textbox', { name })).toHaveValue(text);
+}
+
+/** The crop page with a sample photo: the module's camera on Android, the host's on iOS. */
+async function openCrop(page: Page, platform: Platform): Promise<void> {
+  if (platform === 'android') {
+    await startOn(page, platform, L('cameraView?type=01'));
+    await button(page, '拍照').click();
+  } else {
+    await startOn(page, platform, L('home'));
+    await moduleFrame(page).getByRole('button', { name: '再次进行健康自测' }).click();
+    await expect
+      .poll(() => devhost(page, (api) => api.callLog({ channel: 'camera', method: 'camera' }).length))
+      .toBe(1);
+    const [photo] = await devhost(page, (api) => api.samplePhotos());
+    await page.evaluate((p) => window.devhost?.fireHostCall('com.vantrel.qorv/camera', 'camera', p), photo);
+  }
+  await expect(moduleFrame(page).getByText('舌象裁切')).toBeVisible();
+}
+
+const SAVES: readonly SaveRow[] = [
+  {
+    name: 'address change',
+    save: 'vtr.qrx.useraddr.update',
+    overlay: '正在提交',
+    message: '保存失败，请稍后再试',
+    async fill(page, platform) {
+      await startOn(page, platform, L('address'));
+      await top(page).getByRole('button', { name: '编辑' }).first().click();
+      await expect(top(page).getByText('编辑地址')).toBeVisible();
+      return typeInto(page, '收货人', '新名字');
+    },
+    submit: (page) => button(page, '保存').click(),
+  },
+  {
+    name: 'sign-in',
+    save: 'http#signIn',
+    overlay: '正在登录',
+    message: '登录失败，请稍后再试',
+    async fill(page, platform) {
+      await startOn(page, platform, L('signUp'), 'api.signOut();');
+      const kept = await typeInto(page, '请输入手机号', '13812345678');
+      await typeInto(page, '请输入验证码', '123456');
+      await top(page).getByRole('radio').click();
+      return kept;
+    },
+    submit: (page) => button(page, '登录').click(),
+  },
+  {
+    name: 'pre-check profile',
+    save: 'user#syncUser',
+    overlay: '保存中...',
+    message: '保存失败，请重试',
+    async fill(page, platform) {
+      await startOn(
+        page,
+        platform,
+        L('addUserInfoPage?moduleId=1&type=01'),
+        "api.setUser({ sex: 3, birthday: '1990-05-01' });",
+      );
+      await button(page, '男').click();
+      return () => expect(button(page, '男')).toHaveAttribute('aria-pressed', 'true');
+    },
+    submit: (page) => button(page, '下一步').click(),
+  },
+  {
+    name: 'tongue crop',
+    save: 'camera#cropTongue',
+    overlay: '裁切中...',
+    message: '裁切失败，请重试',
+    async fill(page, platform) {
+      await openCrop(page, platform);
+      return () => expect(moduleFrame(page).getByText('舌象裁切')).toBeVisible();
+    },
+    submit: (page) => moduleFrame(page).getByRole('button', { name: '确定' }).click(),
+  },
+  {
+    name: 'new child',
+    save: 'vtr.qrx.baby.addBaby',
+    overlay: '保存中...',
+    message: '保存失败，请重试',
+    async fill(page, platform) {
+      await startOn(page, platform, L('childDetect'));
+      const enter = top(page).getByRole('button', { name: '进入小儿食积专题' });
+      const add = top(page).getByRole('button', { name: '添加孩子' });
+      await expect(enter.or(add)).toBeVisible();
+      if (await enter.isVisible()) await enter.click();
+      await add.click();
+      await button(page, '小公举').click();
+      return typeInto(page, '孩子的昵称', '乐乐');
+    },
+    submit: (page) => button(page, '确认信息').click(),
+  },
+  {
+    name: 'feedback',
+    save: 'vtr.qrx.userfeedback.insert',
+    overlay: '正在提交',
+    message: '提交失败，请稍后再试',
+    async fill(page, platform) {
+      await startOn(page, platform, L('setUp'));
+      await top(page).getByText('意见反馈').click();
+      await top(page).getByText('功能建议').click();
+      return typeInto(page, '详细问题', '页面一直在转圈');
+    },
+    submit: (page) => button(page, '提交').click(),
+  },
+];
+
+const SAVE_FAULTS: readonly SaveFault[] = ['error', 'held'];
+
+for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]) {
+  test.describe(`faulty saves on ${platform}`, () => {
+    for (const row of SAVES) {
+      test(`${row.name} (${row.overlay})`, async ({ page }) => {
+        test.setTimeout(60_000);
+        for (const fault of SAVE_FAULTS) {
+          const what = `${row.name} with ${fault} on ${platform}`;
+          const stillTyped = await row.fill(page, platform);
+          await devhost(page, (api) => api.clearLog());
+          await page.evaluate(`(() => { const api = window.devhost; ${faultStatement(row.save, fault)} })()`);
+          await row.submit(page);
+          const overlay = moduleFrame(page).getByRole('alert', { name: row.overlay });
+          // Held, the call times out after a second; the overlay must be gone soon after.
+          await expect(overlay, `${what}: the overlay goes`).toHaveCount(0, { timeout: 4000 });
+          await expect(
+            moduleFrame(page).getByRole('status').filter({ hasText: row.message }),
+            what,
+          ).toBeVisible();
+          await stillTyped();
+          await expectNoModuleErrors(page, what);
+          count.add('saves', `${platform} ${row.name}`, `${fault}: overlay gone, "${row.message}"`);
+        }
+      });
+    }
   });
 }
