@@ -117,15 +117,6 @@ test.beforeEach(async ({ page }) => {
   await trapModuleErrors(page);
 });
 
-test.afterAll(() => {
-  count.print('fault journey (this worker)');
-  const loadCases = LOADS.reduce<number>(
-    (n, r) => n + (r.load === null ? 1 : FAULTS.length),
-    DESCRIBED_FAULTS.length,
-  );
-  console.log(`fault journey tables: ${2 * loadCases} load cases on the two platforms`);
-});
-
 async function expectNoModuleErrors(page: Page, what: string): Promise<void> {
   expect(await takeModuleErrors(page), `uncaught errors: ${what}`).toEqual([]);
 }
@@ -288,7 +279,38 @@ const SAVES: readonly SaveRow[] = [
       await button(page, '男').click();
       return () => expect(button(page, '男')).toHaveAttribute('aria-pressed', 'true');
     },
-    submit: (page) => button(page, '下一步').click(),
+    submit: (page) => button(page, '确定信息').click(),
+  },
+  {
+    name: 'medical history',
+    save: 'user#syncUser',
+    overlay: '保存中...',
+    message: '保存失败，请重试',
+    async fill(page, platform) {
+      await startOn(page, platform, L('medicalHistoryPage?moduleId=1&type=01&sex=1'));
+      await button(page, '高血压').click();
+      return () => expect(button(page, '高血压')).toHaveAttribute('aria-pressed', 'true');
+    },
+    submit: (page) => button(page, '确定').click(),
+  },
+  {
+    name: 'address removal',
+    save: 'vtr.qrx.useraddr.delete',
+    overlay: '正在删除',
+    message: '删除失败，请稍后再试',
+    async fill(page, platform) {
+      await startOn(page, platform, L('address'));
+      await top(page).getByRole('button', { name: '编辑' }).first().click();
+      await expect(top(page).getByText('编辑地址')).toBeVisible();
+      return () => expect(top(page).getByText('编辑地址')).toBeVisible();
+    },
+    async submit(page) {
+      await button(page, '删除').click();
+      await expect(top(page).getByText('确定要删除该地址吗？')).toBeVisible();
+      await top(page)
+        .getByRole('button', { name: /^(确定|确认)$/ })
+        .click();
+    },
   },
   {
     name: 'tongue crop',
@@ -361,3 +383,15 @@ for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]
     }
   });
 }
+
+test.afterAll(() => {
+  count.print('fault journey, cases this worker ran');
+  const loadCases = LOADS.reduce<number>(
+    (n, r) => n + (r.load === null ? 1 : FAULTS.length),
+    DESCRIBED_FAULTS.length,
+  );
+  const saveCases = SAVES.length * SAVE_FAULTS.length;
+  console.log(
+    `fault journey tables: ${2 * (loadCases + saveCases)} cases on the two platforms (${2 * loadCases} loads, ${2 * saveCases} saves)`,
+  );
+});
