@@ -78,13 +78,18 @@ test('the mine tab: the user, the order counts and the entries', async ({ page }
   await expect(module.locator('[data-route-name="qorv://qorv.app/setUp"]')).toBeAttached();
 });
 
-test('a failed first goods request leaves the store on its loading view', async ({ page }) => {
+test('a failed first goods request shows the store its error view; 重新加载 brings the goods', async ({
+  page,
+}) => {
   const module = await startHome(page);
   await page.evaluate(`window.devhost.queueError('vtr.qrx.mall.getMallGoods', 'net', '网络不可用')`);
   await module.getByRole('tab', { name: '健康商城' }).click();
-  await expect(module.locator('.store-tab').getByText('加载中')).toBeVisible();
+  const retry = module.locator('.store-tab').getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
   await expect(module.getByRole('dialog')).toHaveCount(0);
-  await phoneScreen(page).screenshot({ path: 'test-results/tabs-store-loading.png' });
+  await phoneScreen(page).screenshot({ path: 'test-results/tabs-store-failed.png' });
+  await retry.click();
+  await expect(module.getByText('商城精选')).toBeVisible();
 });
 
 test('the store opened alone by its link shows the goods under its own title bar', async ({ page }) => {

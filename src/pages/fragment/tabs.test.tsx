@@ -175,11 +175,12 @@ describe('the store tab keeps no cache', () => {
     expect(bench.host.callsTo('put')).toEqual([]);
   });
 
-  test('a failed first request leaves the loading view; a pull-down tries again', async () => {
+  test('a failed first request shows the error view, not "加载中" for good; a pull-down tries again', async () => {
     const answers: unknown[] = [fail('net', 'offline'), goods('菊花枸杞茶')];
     bench.host.reply(GOODS_OP, () => answers.shift());
     await bench.show(pageOf.store());
-    expect(screen.getByText('加载中')).toBeInTheDocument();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeInTheDocument();
     await bench.pullDown();
     expect(screen.getByText('菊花枸杞茶')).toBeInTheDocument();
   });

@@ -214,15 +214,16 @@ describe('signing in with the code', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(['home']);
   });
 
-  it('a failed call takes the overlay away and says nothing', async () => {
+  it('a failed call takes the overlay away and says so; the page keeps what was typed', async () => {
     host.reply('signIn', fail('net', 'down'));
     const { navigator } = await open();
     await fillIn();
     await press(loginButton());
     await flush();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(toasts()).toEqual(['登录失败，请稍后再试']);
     expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByRole('textbox', { name: '请输入手机号' })).not.toHaveValue('');
   });
 });
 

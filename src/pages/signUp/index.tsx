@@ -21,6 +21,7 @@ import {
   OUTCOME_METHODS,
   OUTCOME_TEXTS,
   hostSignIn,
+  SIGN_IN_FAILED,
   signInOutcome,
   THIRD_PARTY_TEXTS,
   type ThirdParty,
@@ -82,6 +83,7 @@ export function SignUpPage() {
       reply = await HttpBridge.getInstance().signIn(phone, code);
     } catch {
       dialog.hide();
+      if (alive()) showMyToastWidget(SIGN_IN_FAILED);
       return;
     }
     dialog.hide();

@@ -5,6 +5,8 @@ export const CODE_EXPIRED = '短信验证码已经过期';
 export const CODE_WRONG = '短信验证码有误';
 export const PHONE_ALREADY_BOUND = '绑定失败，当前手机号已被绑定';
 export const LOGGING_IN = '正在登录';
+/** A sign-in call that failed or went unanswered: the overlay goes and the user is told. */
+export const SIGN_IN_FAILED = '登录失败，请稍后再试';
 
 /** What the host's answer to a sign-in (or a binding) by SMS code means. */
 export type CodeSignInOutcome = 'expired' | 'signedIn' | 'alreadyBound' | 'wrong';
