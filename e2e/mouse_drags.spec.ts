@@ -37,3 +37,18 @@ test('a mouse drag on the card carousel turns no card', async ({ page }) => {
   await card.click();
   await expect(module.getByRole('button', { name: '口气酸臭', pressed: true })).toBeVisible();
 });
+
+test("a mouse drag on a tab bar's page view turns the page and selects no text", async ({ page }) => {
+  const link = 'qorv://qorv.app/totalBetter?checkId=2901';
+  await page.goto(`/devhost/index.html?platform=android&initialLink=${encodeURIComponent(link)}`);
+  const module = moduleFrame(page);
+  await module.getByRole('button', { name: '详细解读' }).click();
+  const tongue = module.getByRole('region', { name: '孩子舌象释义' });
+  await expect(tongue).toBeVisible();
+  await settle(page);
+  await mouseDrag(page, tongue, -200, 0);
+  await expect(module.getByText('孩子乳食内积易出现：')).toBeInViewport();
+  const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
+  expect(await frame?.evaluate(() => String(window.getSelection()))).toBe('');
+  await expect(module.getByRole('tab', { name: '症状证型' })).toHaveAttribute('aria-selected', 'true');
+});
