@@ -1,14 +1,13 @@
 import {
   Component,
   type ReactNode,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { focusInto, keepTabInside, restoreFocus } from './modal_focus';
+import { useModalFocus } from './modal_focus';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
@@ -87,29 +86,7 @@ function RouteLayer({
   // An uncovered page takes taps only once it has slid back into place.
   const [settling, setSettling] = useState(false);
 
-  useLayoutEffect(() => {
-    if (isModal(route) && motion.current) focusInto(motion.current);
-  }, [route]);
-
-  const origin = useRef(focusOrigin);
-  origin.current = focusOrigin;
-  useLayoutEffect(() => {
-    if (exiting && isModal(route)) restoreFocus(origin.current, shell.current);
-  }, [exiting, route]);
-  // A route that leaves with no exit animation restores once its layer has gone.
-  useEffect(() => {
-    if (!isModal(route)) return;
-    return () => restoreFocus(origin.current, null);
-  }, [route]);
-
-  useEffect(() => {
-    if (!holdsFocus) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (motion.current) keepTabInside(e, motion.current);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [holdsFocus]);
+  useModalFocus({ modal: isModal(route), container: motion, layer: shell, exiting, holdsFocus, focusOrigin });
 
   useLayoutEffect(() => {
     const frames = enterFrames(route);
