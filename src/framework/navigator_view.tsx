@@ -217,7 +217,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     }
   }
   const topPage = routes.findLastIndex((r) => r.opaque);
-  const topModal = routes.findLastIndex(isModal);
+  // A page pushed over a dialog takes the keyboard back from it.
+  const lastModal = routes.findLastIndex(isModal);
+  const topModal = lastModal > topPage ? lastModal : -1;
   // Read while rendering: once committed, the page beneath is inert and has lost its focus.
   const opening = routes[topModal];
   if (opening && !origins.has(opening)) origins.set(opening, originOf(origins, routes));
