@@ -50,3 +50,15 @@ export async function startBeforeConsent(
   await expect(module.getByRole('button', { name: '不同意' })).toBeVisible();
   return module;
 }
+
+/** A mouse drag from the middle of `from` by (dx, dy), in steps, released there. */
+export async function mouseDrag(page: Page, from: Locator, dx: number, dy: number): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 10 });
+  await page.mouse.up();
+}

@@ -1,3 +1,5 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+
 /** Keyboard focus of modal routes: where it goes when one opens, and the Tab key kept inside. */
 
 const TABBABLE = [
@@ -69,4 +71,56 @@ export function restoreFocus(origin: Element | null | undefined, leaving: HTMLEl
   const active = document.activeElement;
   const lost = !active || active === document.body || (!!leaving && leaving.contains(active));
   if (lost) origin.focus({ preventScroll: true });
+}
+
+export interface ModalFocusOptions {
+  /** A dialog or sheet: only these move the focus. */
+  modal: boolean;
+  /** What takes the focus as the route opens and holds the Tab key. */
+  container: RefObject<HTMLElement | null>;
+  /** The route's whole layer. */
+  layer: RefObject<HTMLElement | null>;
+  exiting: boolean;
+  /** The topmost dialog or sheet: the Tab key stays inside it. */
+  holdsFocus: boolean;
+  /** Where the focus was when the route opened. */
+  focusOrigin?: Element | null;
+}
+
+/**
+ * The focus of one modal route: into it as it opens, kept inside it by the Tab key while it is the
+ * topmost, and back where it came from as it leaves.
+ */
+export function useModalFocus({
+  modal,
+  container,
+  layer,
+  exiting,
+  holdsFocus,
+  focusOrigin,
+}: ModalFocusOptions) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as the route opens
+  useLayoutEffect(() => {
+    if (modal && container.current) focusInto(container.current);
+  }, []);
+
+  const origin = useRef(focusOrigin);
+  origin.current = focusOrigin;
+  useLayoutEffect(() => {
+    if (exiting && modal) restoreFocus(origin.current, layer.current);
+  }, [exiting, modal, layer]);
+  // A route that leaves with no exit animation restores once its layer has gone.
+  useEffect(() => {
+    if (!modal) return;
+    return () => restoreFocus(origin.current, null);
+  }, [modal]);
+
+  useEffect(() => {
+    if (!holdsFocus) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (container.current) keepTabInside(e, container.current);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [holdsFocus, container]);
 }

@@ -188,6 +188,20 @@ describe('modal layers', () => {
     expect(layerOf('page')).not.toHaveAttribute('aria-hidden');
   });
 
+  it('a page pushed over a dialog has the keyboard to itself', () => {
+    const h = renderWithNavigator(<p>page</p>);
+    act(() => {
+      h.navigator.push(dialogRoute(() => <TwoButtons />));
+      h.navigator.push(pageRoute(() => <button type="button">next page</button>));
+    });
+    const next = screen.getByRole('button', { name: 'next page' });
+    expect(next.closest('.nav-layer')).not.toHaveAttribute('inert');
+    next.focus();
+    const key = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    next.dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(false);
+  });
+
   it('moves focus into a dialog that opens and back to where it was when it closes', () => {
     const h = renderWithNavigator(<button type="button">open</button>);
     const opener = screen.getByRole('button', { name: 'open' });

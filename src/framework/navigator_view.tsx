@@ -1,14 +1,13 @@
 import {
   Component,
   type ReactNode,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { focusInto, keepTabInside, restoreFocus } from './modal_focus';
+import { useModalFocus } from './modal_focus';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
@@ -87,29 +86,7 @@ function RouteLayer({
   // An uncovered page takes taps only once it has slid back into place.
   const [settling, setSettling] = useState(false);
 
-  useLayoutEffect(() => {
-    if (isModal(route) && motion.current) focusInto(motion.current);
-  }, [route]);
-
-  const origin = useRef(focusOrigin);
-  origin.current = focusOrigin;
-  useLayoutEffect(() => {
-    if (exiting && isModal(route)) restoreFocus(origin.current, shell.current);
-  }, [exiting, route]);
-  // A route that leaves with no exit animation restores once its layer has gone.
-  useEffect(() => {
-    if (!isModal(route)) return;
-    return () => restoreFocus(origin.current, null);
-  }, [route]);
-
-  useEffect(() => {
-    if (!holdsFocus) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (motion.current) keepTabInside(e, motion.current);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [holdsFocus]);
+  useModalFocus({ modal: isModal(route), container: motion, layer: shell, exiting, holdsFocus, focusOrigin });
 
   useLayoutEffect(() => {
     const frames = enterFrames(route);
@@ -240,7 +217,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
     }
   }
   const topPage = routes.findLastIndex((r) => r.opaque);
-  const topModal = routes.findLastIndex(isModal);
+  // A page pushed over a dialog takes the keyboard back from it.
+  const lastModal = routes.findLastIndex(isModal);
+  const topModal = lastModal > topPage ? lastModal : -1;
   // Read while rendering: once committed, the page beneath is inert and has lost its focus.
   const opening = routes[topModal];
   if (opening && !origins.has(opening)) origins.set(opening, originOf(origins, routes));
