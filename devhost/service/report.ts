@@ -8,14 +8,9 @@ import {
   saveCheck,
   storedChecks,
 } from './checks_store';
-import {
-  categoryMark,
-  foodPicture,
-  planPicture,
-  quotaStatePicture,
-  recommendPicture,
-  REPORT_TONGUE_PHOTO,
-} from './report_pictures';
+import { type FoodName, foodPicture } from './pictures/food_pictures';
+import { stateFigurePicture } from './pictures/figure_pictures';
+import { categoryMark, planPicture, recommendPicture, REPORT_TONGUE_PHOTO } from './report_pictures';
 import { registerOperation } from './registry';
 import { dottedTime, paramsMap, wholeNumberText } from './wire';
 
@@ -271,7 +266,7 @@ function quotaMap(check: StoredCheck, key: IndicatorKey): Record<string, unknown
   return {
     evaluateTitle,
     evaluateContent,
-    quotaStateImgUrl: quotaStatePicture(level),
+    quotaStateImgUrl: stateFigurePicture(level),
     sevenDaysCheckScore: sevenDays(check, key),
   };
 }
@@ -346,13 +341,7 @@ function plans(): unknown[] {
   ];
 }
 
-const FOODS: Array<[string, string]> = [
-  ['山药', '#E9D7B8'],
-  ['小米', '#F2C14E'],
-  ['南瓜', '#F08A3C'],
-  ['红枣', '#C8453C'],
-  ['茯苓', '#D9CBB4'],
-];
+const FOODS: FoodName[] = ['山药', '小米', '南瓜', '红枣', '茯苓'];
 
 function analysisText(check: StoredCheck): string {
   const weak = INDICATORS.filter((i) => check.indicators[i.key].level > 1).map((i) => i.name);
@@ -394,7 +383,7 @@ function report(check: StoredCheck, options: { photo: boolean }): Record<string,
       ShouldDo: '山药,,小米,南瓜,红枣,',
       LittleDo: '糯米,肥肉,甜点',
       NoDo: '生冷瓜果,冰镇饮品,辛辣火锅,油炸食品',
-      RelateFoods: FOODS.map(([name, color]) => ({ name, imgUrl: foodPicture(name[0], color) })),
+      RelateFoods: FOODS.map((name) => ({ name, imgUrl: foodPicture(name) })),
       RecommendFoodCategoryTitle: '健脾祛湿类',
     },
     riskEstimate: riskEstimate(check),

@@ -1,5 +1,5 @@
 /**
- * Our own small drawings for the fixtures (category and syndrome marks, foods, indicator states,
+ * Our own small drawings for the fixtures (category and syndrome marks,
  * plans, recommendations, the tongue photo), as data addresses so the pages need no picture server.
  */
 
@@ -31,31 +31,6 @@ export function syndromeMark(character: string): string {
     '<circle cx="50" cy="50" r="46" fill="#E4EEFC" stroke="#FFFFFF" stroke-width="6"/>' +
       '<circle cx="50" cy="50" r="34" fill="none" stroke="#66A0EE" stroke-width="3" stroke-dasharray="6 5"/>' +
       glyph(50, 52, 34, '#66A0EE', character),
-  );
-}
-
-/** A food on a plate, drawn as its colour with a highlight and its first character. */
-export function foodPicture(character: string, color: string): string {
-  return svgPicture(
-    '0 0 110 110',
-    `<rect width="110" height="110" fill="#FFF7EC"/><circle cx="55" cy="58" r="40" fill="#ffffff" stroke="#F0E2CF" stroke-width="3"/>` +
-      `<circle cx="55" cy="58" r="28" fill="${color}"/><ellipse cx="45" cy="47" rx="9" ry="5" fill="#fff" opacity=".45"/>` +
-      glyph(55, 60, 22, '#fff', character),
-  );
-}
-
-const STATE_COLORS: Record<1 | 2 | 3, string> = { 1: '#3EB359', 2: '#FF7F00', 3: '#FF1F00' };
-
-/** The figure beside an indicator's interpretation, tinted by its level. */
-export function quotaStatePicture(level: 1 | 2 | 3): string {
-  const c = STATE_COLORS[level];
-  const mouth = level === 1 ? 'M18 34q8 7 16 0' : level === 2 ? 'M18 36h16' : 'M18 38q8-7 16 0';
-  return svgPicture(
-    '0 0 52 88',
-    `<circle cx="26" cy="28" r="20" fill="${c}" opacity=".18"/><circle cx="26" cy="28" r="15" fill="${c}"/>` +
-      `<circle cx="20" cy="25" r="2" fill="#fff"/><circle cx="32" cy="25" r="2" fill="#fff"/>` +
-      `<path d="${mouth}" stroke="#fff" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
-      `<rect x="14" y="52" width="24" height="30" rx="12" fill="${c}" opacity=".55"/>`,
   );
 }
 
