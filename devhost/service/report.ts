@@ -1,4 +1,5 @@
 import { ChannelError } from '../channel_registry';
+import pdcImage from './img/pdc.svg?url';
 import {
   checkById,
   INDICATORS,
@@ -10,9 +11,10 @@ import {
 } from './checks_store';
 import { type FoodName, foodPicture } from './pictures/food_pictures';
 import { stateFigurePicture } from './pictures/figure_pictures';
-import { categoryMark, planPicture, recommendPicture, REPORT_TONGUE_PHOTO } from './report_pictures';
+import { planPicture } from './pictures/plan_pictures';
+import { categoryMark, recommendPicture, REPORT_TONGUE_PHOTO } from './report_pictures';
 import { registerOperation } from './registry';
-import { dottedTime, paramsMap, wholeNumberText } from './wire';
+import { absolute, dottedTime, paramsMap, wholeNumberText } from './wire';
 
 /**
  * The symptom questionnaires of the adult and the respiratory checks, their submissions, and the
@@ -296,7 +298,7 @@ function recommendations(check: StoredCheck): Record<string, unknown> {
     pdc: {
       quotaName: nameOf(worst[2]),
       PdcName: '八段锦·调理脾胃须单举',
-      VideoImgUrl: recommendPicture('pdc'),
+      VideoImgUrl: absolute(pdcImage),
       RecommendReason: '上下对拉伸展，舒展中焦气机，每天练习十分钟。',
       RecommendRecordId: 8842.0,
     },
