@@ -1,5 +1,7 @@
 import { ChannelError } from '../channel_registry';
+import mealsImage from './img/meals.svg?url';
 import pdcImage from './img/pdc.svg?url';
+import teaImage from './img/tea.svg?url';
 import {
   checkById,
   INDICATORS,
@@ -12,7 +14,7 @@ import {
 import { type FoodName, foodPicture } from './pictures/food_pictures';
 import { stateFigurePicture } from './pictures/figure_pictures';
 import { planPicture } from './pictures/plan_pictures';
-import { categoryMark, recommendPicture, REPORT_TONGUE_PHOTO } from './report_pictures';
+import { categoryMark, REPORT_TONGUE_PHOTO } from './report_pictures';
 import { registerOperation } from './registry';
 import { absolute, dottedTime, paramsMap, wholeNumberText } from './wire';
 
@@ -283,7 +285,7 @@ function recommendations(check: StoredCheck): Record<string, unknown> {
     tea: {
       quotaName: nameOf(worst[0]),
       prodName: '陈皮茯苓茶',
-      goodsImgUrl: recommendPicture('tea'),
+      goodsImgUrl: absolute(teaImage),
       RecommendReason: '陈皮理气健脾，茯苓渗湿安神，饭后一杯助运化。',
       prodSaleNum: 3182,
       RecommendRecordId: 60231,
@@ -291,7 +293,7 @@ function recommendations(check: StoredCheck): Record<string, unknown> {
     meals: {
       quotaName: nameOf(worst[1]),
       MealsName: '山药莲子粥',
-      MealsImageUrl: recommendPicture('meals'),
+      MealsImageUrl: absolute(mealsImage),
       RecommendReason: '山药健脾益气，莲子养心安神，早晚温服更适宜。',
       RecommendRecordId: 7731,
     },

@@ -1,6 +1,6 @@
 /**
  * Our own small drawings for the fixtures (category and syndrome marks,
- * the tea and meal recommendations, the tongue photo), as data addresses so the pages need no picture server.
+ * the tongue photo), as data addresses so the pages need no picture server.
  */
 
 /** An SVG document as a data address. */
@@ -32,16 +32,6 @@ export function syndromeMark(character: string): string {
       '<circle cx="50" cy="50" r="34" fill="none" stroke="#66A0EE" stroke-width="3" stroke-dasharray="6 5"/>' +
       glyph(50, 52, 34, '#66A0EE', character),
   );
-}
-
-/** A wide picture of a recommendation (tea, meal, exercise). */
-export function recommendPicture(kind: 'tea' | 'meals'): string {
-  const body = {
-    tea: '<rect width="345" height="120" fill="#F2F7EC"/><ellipse cx="172" cy="96" rx="70" ry="10" fill="#DCE8CF"/><path d="M122 48h100v22c0 18-22 28-50 28s-50-10-50-28z" fill="#fff" stroke="#9CC27A" stroke-width="4"/><path d="M222 56h10a12 12 0 0 1 0 24h-12" stroke="#9CC27A" stroke-width="4" fill="none"/><ellipse cx="172" cy="50" rx="46" ry="7" fill="#E9C46A"/><circle cx="160" cy="49" r="4" fill="#fff"/><circle cx="184" cy="50" r="3" fill="#D94F4F"/>',
-    meals:
-      '<rect width="345" height="120" fill="#FFF5E8"/><ellipse cx="172" cy="100" rx="80" ry="9" fill="#F3E0C6"/><path d="M100 52h144c0 30-32 46-72 46s-72-16-72-46z" fill="#fff" stroke="#E8B77A" stroke-width="4"/><ellipse cx="172" cy="52" rx="72" ry="10" fill="#F6D38B"/><circle cx="150" cy="50" r="5" fill="#fff"/><circle cx="192" cy="52" r="4" fill="#D9824A"/>',
-  }[kind];
-  return svgPicture('0 0 345 120', body);
 }
 
 /** Our drawing of a tongue photo for the report's overlay. */
