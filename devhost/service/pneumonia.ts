@@ -2,7 +2,7 @@ import { ChannelError } from '../channel_registry';
 import pdcVideo from '../assets/report/pdc_sample.webm?no-inline';
 import qrInvite from '../assets/report/qr_invite.png?no-inline';
 import { respiratoryAnswers } from './report';
-import { foodPicture } from './report_pictures';
+import { type FoodName, foodPicture } from './pictures/food_pictures';
 // Registers the tongue report's own answer (type "01") first, so the detail page's is wrapped around it.
 import {
   NO_TONGUE_FEATURES,
@@ -129,23 +129,12 @@ export function homeReply(): Record<string, unknown> {
   };
 }
 
-const TEA_ITEMS: Array<[string, string, string]> = [
-  ['金银花', '金', '#E9B949'],
-  ['菊花', '菊', '#F2C94C'],
-  ['甘草', '甘', '#C58B4E'],
-  ['陈皮', '陈', '#E07A3F'],
-  ['桔梗', '桔', '#8E7CC3'],
-];
+const TEA_ITEMS: FoodName[] = ['金银花', '菊花', '甘草', '陈皮', '桔梗'];
 
-const SACHET_ITEMS: Array<[string, string, string]> = [
-  ['藿香', '藿', '#6FA86A'],
-  ['佩兰', '佩', '#88B04B'],
-  ['艾叶', '艾', '#7A9A5B'],
-  ['苍术', '苍', '#B08D57'],
-];
+const SACHET_ITEMS: FoodName[] = ['藿香', '佩兰', '艾叶', '苍术'];
 
-const items = (list: Array<[string, string, string]>) =>
-  list.map(([foodName, mark, color]) => ({ foodImageUrl: foodPicture(mark, color), foodName }));
+const items = (list: FoodName[]) =>
+  list.map((foodName) => ({ foodImageUrl: foodPicture(foodName), foodName }));
 
 function testOf(checkId: string): Test {
   const known = allTests().find((t) => String(t.checkId) === checkId);

@@ -1,4 +1,7 @@
 import { ChannelError } from '../channel_registry';
+import mealsImage from './img/meals.svg?url';
+import pdcImage from './img/pdc.svg?url';
+import teaImage from './img/tea.svg?url';
 import {
   checkById,
   INDICATORS,
@@ -8,16 +11,12 @@ import {
   saveCheck,
   storedChecks,
 } from './checks_store';
-import {
-  categoryMark,
-  foodPicture,
-  planPicture,
-  quotaStatePicture,
-  recommendPicture,
-  REPORT_TONGUE_PHOTO,
-} from './report_pictures';
+import { type FoodName, foodPicture } from './pictures/food_pictures';
+import { stateFigurePicture } from './pictures/figure_pictures';
+import { planPicture } from './pictures/plan_pictures';
+import { categoryMark, REPORT_TONGUE_PHOTO } from './report_pictures';
 import { registerOperation } from './registry';
-import { dottedTime, paramsMap, wholeNumberText } from './wire';
+import { absolute, dottedTime, paramsMap, wholeNumberText } from './wire';
 
 /**
  * The symptom questionnaires of the adult and the respiratory checks, their submissions, and the
@@ -271,7 +270,7 @@ function quotaMap(check: StoredCheck, key: IndicatorKey): Record<string, unknown
   return {
     evaluateTitle,
     evaluateContent,
-    quotaStateImgUrl: quotaStatePicture(level),
+    quotaStateImgUrl: stateFigurePicture(level),
     sevenDaysCheckScore: sevenDays(check, key),
   };
 }
@@ -286,7 +285,7 @@ function recommendations(check: StoredCheck): Record<string, unknown> {
     tea: {
       quotaName: nameOf(worst[0]),
       prodName: '陈皮茯苓茶',
-      goodsImgUrl: recommendPicture('tea'),
+      goodsImgUrl: absolute(teaImage),
       RecommendReason: '陈皮理气健脾，茯苓渗湿安神，饭后一杯助运化。',
       prodSaleNum: 3182,
       RecommendRecordId: 60231,
@@ -294,14 +293,14 @@ function recommendations(check: StoredCheck): Record<string, unknown> {
     meals: {
       quotaName: nameOf(worst[1]),
       MealsName: '山药莲子粥',
-      MealsImageUrl: recommendPicture('meals'),
+      MealsImageUrl: absolute(mealsImage),
       RecommendReason: '山药健脾益气，莲子养心安神，早晚温服更适宜。',
       RecommendRecordId: 7731,
     },
     pdc: {
       quotaName: nameOf(worst[2]),
       PdcName: '八段锦·调理脾胃须单举',
-      VideoImgUrl: recommendPicture('pdc'),
+      VideoImgUrl: absolute(pdcImage),
       RecommendReason: '上下对拉伸展，舒展中焦气机，每天练习十分钟。',
       RecommendRecordId: 8842.0,
     },
@@ -346,13 +345,7 @@ function plans(): unknown[] {
   ];
 }
 
-const FOODS: Array<[string, string]> = [
-  ['山药', '#E9D7B8'],
-  ['小米', '#F2C14E'],
-  ['南瓜', '#F08A3C'],
-  ['红枣', '#C8453C'],
-  ['茯苓', '#D9CBB4'],
-];
+const FOODS: FoodName[] = ['山药', '小米', '南瓜', '红枣', '茯苓'];
 
 function analysisText(check: StoredCheck): string {
   const weak = INDICATORS.filter((i) => check.indicators[i.key].level > 1).map((i) => i.name);
@@ -394,7 +387,7 @@ function report(check: StoredCheck, options: { photo: boolean }): Record<string,
       ShouldDo: '山药,,小米,南瓜,红枣,',
       LittleDo: '糯米,肥肉,甜点',
       NoDo: '生冷瓜果,冰镇饮品,辛辣火锅,油炸食品',
-      RelateFoods: FOODS.map(([name, color]) => ({ name, imgUrl: foodPicture(name[0], color) })),
+      RelateFoods: FOODS.map((name) => ({ name, imgUrl: foodPicture(name) })),
       RecommendFoodCategoryTitle: '健脾祛湿类',
     },
     riskEstimate: riskEstimate(check),

@@ -71,6 +71,8 @@ export function loadAssetImage(name?: string | null, options: AssetImageOptions 
 export interface NetworkImageOptions extends ImageOptions {
   /** Asset shown while loading and when the load fails; "none" when absent. */
   holderImg?: string;
+  /** The placeholder's file extension; "png" when absent. */
+  holderFormat?: string;
 }
 
 // Addresses already decoded once: revisits show the picture at once, without the placeholder.
@@ -88,7 +90,11 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
   return (
     <span className={`vtr-net-image${options.className ? ` ${options.className}` : ''}`} style={box}>
       {state !== 'loaded' &&
-        loadAssetImage(options.holderImg ?? 'none', { fit: 'cover', className: 'vtr-net-image__holder' })}
+        loadAssetImage(options.holderImg ?? 'none', {
+          format: options.holderFormat,
+          fit: 'cover',
+          className: 'vtr-net-image__holder',
+        })}
       {state !== 'failed' && (
         <img
           className="vtr-net-image__picture"
@@ -114,6 +120,7 @@ function NetworkImage({ url, options }: { url: string; options: NetworkImageOpti
 export function loadNetworkImage(url?: string | null, options: NetworkImageOptions = {}) {
   if (!url) {
     return loadAssetImage(options.holderImg ?? 'none', {
+      format: options.holderFormat,
       fit: 'cover',
       width: options.width,
       height: options.height,

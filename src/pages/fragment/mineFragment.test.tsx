@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { User } from '@/entity/User';
+import { DEFAULT_AVATAR_ASSET } from '@/widget/avatar_image';
 import { displayName } from './mine/mine_logic';
 import { MineFragment } from './mineFragment';
 import { TabBench } from './tabs_testing';
@@ -72,7 +73,7 @@ describe('the profile header', () => {
     expect(screen.getByText('岚禾')).toBeInTheDocument();
     expect(screen.getByText('今天是岚禾与您相伴的第1天')).toBeInTheDocument();
     expect(document.querySelector('.mine-top__avatar img')?.getAttribute('data-asset')).toBe(
-      'assets/image/mine/user_default_img.svg',
+      DEFAULT_AVATAR_ASSET,
     );
     answer(JSON.stringify({ nickname: '', telephone: '13800001234', regDays: '' }));
     await bench.settle();

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { sexAgeText } from './record/record_logic';
+import { DEFAULT_AVATAR_ASSET } from '@/widget/avatar_image';
 import { RecordFragment } from './recordFragment';
 import { TabBench } from './tabs_testing';
 
@@ -77,12 +78,12 @@ describe('the cards', () => {
     expect(screen.queryByRole('button', { name: '新冠病毒易感染检测记录' })).toBeNull();
   });
 
-  test('an empty avatar shows the default picture on the self-test card and the placeholder on the other', async () => {
+  test('an empty avatar shows the default avatar on both cards', async () => {
     await show({ userCheckRecord: selfTest, newNpCheckRecord: respiratory });
     const pictures = [...document.querySelectorAll('.record-card__avatar img')].map((img) =>
       img.getAttribute('data-asset'),
     );
-    expect(pictures).toEqual(['assets/image/mine/user_default_img.svg', 'assets/image/none.png']);
+    expect(pictures).toEqual([DEFAULT_AVATAR_ASSET, DEFAULT_AVATAR_ASSET]);
   });
 });
 

@@ -3,7 +3,8 @@ import { assetImageUrl } from '@/util/image_utils';
 
 /**
  * The sample content of the reservation and consultation pages: nothing here comes from the
- * service. The photo's address is a setting of the samples; ours points at a portrait we drew.
+ * service. The photo's address is a setting of the samples; ours points at a portrait we drew
+ * for the detail page's 375 × 150 band, the consultant centred so the 60 × 60 cards show her whole head.
  */
 export const ReserveSamples = {
   photoUrl: assetImageUrl('personal/consultant_portrait.svg') ?? '',

@@ -5,7 +5,7 @@ import { useNavigator, useWillPop } from '@/framework/hooks';
 import { showModalBottomSheet } from '@/framework/modal';
 import { pageRoute } from '@/framework/route';
 import { useTapWhenReady } from '@/framework/use_when_ready';
-import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
+import { avatarImage } from '@/widget/avatar_image';
 import { NumberPickerAdapter, PickHelper } from '@/widget/pick_helper';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -57,15 +57,7 @@ function HintValue({ text }: { text: string }) {
 function Avatar({ url }: { url: string | null | undefined }) {
   return (
     <span className="personal-info__avatar">
-      {loadAssetImage('mine/user_default_img', { format: 'svg', width: 65, height: 65, alt: '默认头像' })}
-      {url
-        ? loadNetworkImage(url, {
-            width: 65,
-            height: 65,
-            className: 'personal-info__avatar-picture',
-            alt: '头像',
-          })
-        : null}
+      {avatarImage(url, 65, { className: 'personal-info__avatar-picture', alt: url ? '头像' : '' })}
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { Log } from '@/common/log';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
-import { loadNetworkImage } from '@/util/image_utils';
+import { avatarImage } from '@/widget/avatar_image';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
 import './wxUnbind.css';
@@ -78,16 +78,7 @@ export function WXUnbindPage() {
         <div className="wx-unbind__body">
           <ScaleText className="wx-unbind__notice" block data="解除绑定后，您将无法通过微信快速登录" />
           <div className="wx-unbind__card">
-            {wx.avatar ? (
-              loadNetworkImage(wx.avatar, {
-                width: 66,
-                height: 66,
-                className: 'wx-unbind__avatar',
-                alt: '微信头像',
-              })
-            ) : (
-              <div className="wx-unbind__avatar wx-unbind__avatar--empty" />
-            )}
+            {avatarImage(wx.avatar, 66, { className: 'wx-unbind__avatar', alt: wx.avatar ? '微信头像' : '' })}
             <div className="wx-unbind__name">
               <ScaleText data="已绑定微信" />
               {wx.nickname ? <ScaleText className="wx-unbind__nickname" data={wx.nickname} /> : null}

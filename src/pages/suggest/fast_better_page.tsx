@@ -12,8 +12,9 @@ import { PromptRow } from '@/pages/optional/tongue_sections';
 import { asText, splitList } from '@/pages/optional/tongue_report_logic';
 import { SymptomPage } from '@/pages/symptom/symptomPage';
 import { BabyInEvent, EventBusUtil } from '@/util/eventBusUtil';
-import { assetImageUrl, loadAssetImage, loadNetworkImage } from '@/util/image_utils';
+import { assetImageUrl, loadAssetImage } from '@/util/image_utils';
 import type { Query } from '@/util/uri';
+import { avatarImage } from '@/widget/avatar_image';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { LineProgressBar } from '@/widget/line_progress_bar';
 import { StateButton } from '@/widget/state_button';
@@ -66,7 +67,7 @@ function LevelHeader({ record, look }: { record: ReplyMap; look: LevelLook }) {
           <span className="fast-header__disc fast-header__disc--outer" />
           <span className="fast-header__disc fast-header__disc--inner" />
           <span className="fast-header__avatar">
-            {loadNetworkImage(textOf(record.avatar), { width: 75, height: 75, alt: '孩子头像' })}
+            {avatarImage(textOf(record.avatar), 75, { alt: '孩子头像' })}
           </span>
         </div>
         <ScaleText block className="fast-header__line" data={fastChildLine(record)} />

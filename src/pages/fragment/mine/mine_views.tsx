@@ -1,10 +1,9 @@
 import { ScaleText } from '@/common/input/scale_text';
 import type { User } from '@/entity/User';
-import { loadNetworkImage } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
+import { avatarImage } from '@/widget/avatar_image';
 import { QQSubscript } from '@/widget/qq_subscript';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
-import { userDefaultImage } from '../user_default_image';
 import type { JsonMap } from '../tab_data';
 import { companionshipText, displayName, type OrderEntry, orderEntries } from './mine_logic';
 
@@ -18,9 +17,7 @@ export function MineTop({ user, onTap }: { user: User | null; onTap: () => void 
   const avatar = user?.avatar;
   return (
     <button type="button" className="mine-top" onClick={Utils.debounce(onTap)}>
-      <span className="mine-top__avatar">
-        {avatar ? loadNetworkImage(avatar, { width: 70, height: 70 }) : userDefaultImage(70)}
-      </span>
+      <span className="mine-top__avatar">{avatarImage(avatar, 70)}</span>
       <span className="mine-top__names">
         <ScaleText className="mine-top__name" maxLines={1} overflow="ellipsis" data={displayName(user)} />
         <ScaleText

@@ -1,9 +1,7 @@
-import type { ReactNode } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
-import { loadNetworkImage, loadNetworkImageBySize } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
+import { avatarImage } from '@/widget/avatar_image';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
-import { userDefaultImage } from '../user_default_image';
 import type { RecordCardView } from './record_logic';
 
 export interface RecordCardProps {
@@ -14,12 +12,9 @@ export interface RecordCardProps {
   onRowTap: (link: string) => void;
 }
 
+// Both cards show the default avatar when the user has none, not the loading placeholder.
 function Avatar({ view }: { view: RecordCardView }) {
-  const size = { width: 50, height: 50 };
-  let picture: ReactNode;
-  if (view.avatarFallback === 'placeholder') picture = loadNetworkImageBySize(null, view.avatar, size);
-  else picture = view.avatar === '' ? userDefaultImage(50) : loadNetworkImage(view.avatar, size);
-  return <span className="record-card__avatar">{picture}</span>;
+  return <span className="record-card__avatar">{avatarImage(view.avatar, 50)}</span>;
 }
 
 /**

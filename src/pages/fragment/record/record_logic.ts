@@ -24,8 +24,6 @@ export interface RecordCardView {
   title: string;
   /** The picture's address; "" when none. */
   avatar: string;
-  /** The self-test card falls back to the default picture, the respiratory card to the loader's placeholder. */
-  avatarFallback: 'user' | 'placeholder';
   sexAge: string;
   /** The grey row of the latest check, or null when the card has none. */
   row: { time: string; summary: string; link: string } | null;
@@ -51,7 +49,6 @@ export function selfTestCard(record: JsonMap): RecordCardView {
   return {
     title: SELF_TEST_TITLE,
     avatar: textOf(user.avatar),
-    avatarFallback: 'user',
     sexAge: sexAgeText(user.sex, user.age),
     row: hasCheck
       ? {
@@ -72,7 +69,6 @@ export function respiratoryCard(record: JsonMap): RecordCardView | null {
   return {
     title: RESPIRATORY_TITLE,
     avatar: textOf(userRecordOf(record).avatar),
-    avatarFallback: 'placeholder',
     sexAge: sexAgeText(np.sex, np.age),
     row: {
       time: textOf(np.createTime),

@@ -1,18 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import type { ChildrenUser } from '@/entity/ChildrenUser';
-import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
+import { loadAssetImage } from '@/util/image_utils';
+import { avatarImage } from '@/widget/avatar_image';
 import { StateButton } from '@/widget/state_button';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { childInfoLine } from './children_logic';
 import './children_detect.css';
-
-/** A child's round avatar picture: its own image, or the default child face when it has none. */
-export function childAvatarImage(avatar: string | null | undefined, size: number) {
-  return avatar
-    ? loadNetworkImage(avatar, { width: size, height: size })
-    : loadAssetImage('children/user_default_img', { format: 'svg', width: size, height: size, fit: 'cover' });
-}
 
 /** The round white add button (98 with a 35 glyph on the add view, 48 with 15 in the strip). */
 export function AddButton({
@@ -78,7 +72,7 @@ export function AvatarStrip({ list, shown, onAdd, onSelect }: AvatarStripProps) 
                 aria-pressed={selected}
                 onClick={() => onSelect(child)}
               >
-                {childAvatarImage(child.avatar, selected ? 63 : 52)}
+                {avatarImage(child.avatar, selected ? 63 : 52)}
               </button>
               <span className="child-strip__gap" />
             </div>

@@ -7,6 +7,7 @@ import { setCurrentPlatform } from '@/platform/platform';
 import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { scrollToRow } from '@/widget/wheel/wheel_test_utils';
+import { DEFAULT_AVATAR_ASSET } from '@/widget/avatar_image';
 import { ChildrenPage } from './children_info';
 
 // The editors this page opens stand in as buttons that close them with a result.
@@ -254,6 +255,15 @@ describe('the avatar', () => {
     await settle();
   };
   const shownAvatar = () => row('孩子头像').querySelector('img.vtr-net-image__picture')?.getAttribute('src');
+
+  test.each([null, ''])('a record with the avatar %j shows the default avatar', async (avatar) => {
+    host.reply(ONE, { ...RECORD, avatar });
+    await open();
+    const pictures = [...row('孩子头像').querySelectorAll('img')].map((img) =>
+      img.getAttribute('data-asset'),
+    );
+    expect(pictures).toEqual([DEFAULT_AVATAR_ASSET]);
+  });
 
   test('a system avatar is shown whole and saved by its file name', async () => {
     await open();

@@ -9,7 +9,7 @@ import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
 import { type Revertible, useRevertible } from '@/pages/personal/useRevertible';
 import { YmdPickerAdapter } from '@/pages/personal/ymd_picker';
-import { loadNetworkImage } from '@/util/image_utils';
+import { avatarImage } from '@/widget/avatar_image';
 import { PickHelper } from '@/widget/pick_helper';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -260,9 +260,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             onClick={onceKnown(() => latest.current.chooseAvatar())}
           >
             <ScaleText className="child-info__title" data="孩子头像" />
-            <span className="child-info__avatar">
-              {avatar && loadNetworkImage(avatar, { width: 65, height: 65 })}
-            </span>
+            <span className="child-info__avatar">{avatarImage(avatar, 65)}</span>
             <Arrow />
           </button>
           <div className="child-info__rows">

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { useNavigator } from '@/framework/hooks';
 import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
+import { DEFAULT_AVATAR_ASSET } from '@/widget/avatar_image';
 import { ChildrenManagePage } from './children_manage';
 
 vi.mock('./children_info', () => ({
@@ -48,6 +49,18 @@ describe('the list', () => {
     expect(rows.map((r) => r.getAttribute('aria-label'))).toEqual(['小米粒', '朵朵']);
     expect(within(rows[0]).getByText('性别：男 / 年龄：6岁')).toBeVisible();
     expect(within(rows[1]).getByText('性别：女 / 年龄：3岁')).toBeVisible();
+  });
+
+  test('a child without an avatar shows the default avatar, not an empty circle', async () => {
+    host.reply(LIST, [
+      { ...child(11, '小米粒', 1), avatar: null },
+      { ...child(12, '朵朵', 2), avatar: '' },
+    ]);
+    await open();
+    const pictures = [...document.querySelectorAll('.child-row__avatar img')].map((img) =>
+      img.getAttribute('data-asset'),
+    );
+    expect(pictures).toEqual([DEFAULT_AVATAR_ASSET, DEFAULT_AVATAR_ASSET]);
   });
 
   test('no children: the empty view', async () => {

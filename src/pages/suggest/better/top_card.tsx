@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { argbToCss } from '@/dimens';
-import { assetImageUrl, loadNetworkImage } from '@/util/image_utils';
+import { assetImageUrl } from '@/util/image_utils';
 import { circleColor, getProgressColor } from '@/util/ring_colors';
+import { avatarImage } from '@/widget/avatar_image';
 import { CircleProgressWidget } from '@/widget/dashboard/circle_progress';
 import { StandProgressBar } from '@/widget/stand_progress';
 import { StateButton } from '@/widget/state_button';
@@ -62,7 +63,7 @@ function ChildBlock({ baby }: { baby: ReplyMap }) {
   return (
     <div className="better-child">
       <span className="better-child__avatar">
-        {loadNetworkImage(textOf(baby.avatar), { width: 42, height: 42, alt: '孩子头像' })}
+        {avatarImage(textOf(baby.avatar), 42, { alt: '孩子头像' })}
       </span>
       <div className="better-child__texts">
         <ScaleText block className="better-child__name" data={textOf(baby.nickname)} />
