@@ -62,3 +62,32 @@ for (const platform of ['android', 'ios'] as const) {
     expect(await layoutShifts(page)).toEqual([]);
   });
 }
+
+for (const platform of ['android', 'ios'] as const) {
+  // The report answers while its page slides in: the loading view must not show for a frame.
+  test(`${platform}: the health report slides in without its loading view`, async ({ page }) => {
+    const module = await startSignedIn(page, 'home', { platform, agreed: true });
+    await module.getByText('检测记录', { exact: true }).first().click();
+    const row = module.locator('.record-card__row').first();
+    await expect(row).toBeVisible();
+    await settle(page);
+    await page
+      .frames()
+      .find((f) => new URL(f.url()).pathname === '/index.html')
+      ?.evaluate(() => {
+        const seen = { loading: false };
+        (window as unknown as { __loadingSeen: typeof seen }).__loadingSeen = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('.load-view--loading')) seen.loading = true;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+    await row.click();
+    await expect(module.getByText('健康解读', { exact: true })).toBeVisible();
+    await settle(page);
+    const seen = await page
+      .frames()
+      .find((f) => new URL(f.url()).pathname === '/index.html')
+      ?.evaluate(() => (window as unknown as { __loadingSeen: { loading: boolean } }).__loadingSeen.loading);
+    expect(seen).toBe(false);
+  });
+}
