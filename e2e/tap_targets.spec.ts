@@ -55,6 +55,21 @@ for (const platform of ['android', 'ios'] as const) {
       await expectTappable(video.getByRole('slider', { name: '播放进度' }), '播放进度');
     });
 
+    test('the close of the check reminder and the clear button of the search bar', async ({ page }) => {
+      const reminder = await startSignedIn(page, 'detectDialog', {
+        platform,
+        agreed: true,
+        waitForPage: true,
+      });
+      await settle(page);
+      await expectTappable(reminder.getByRole('button', { name: '关闭' }), '关闭');
+
+      const search = await startSignedIn(page, 'search', { platform, agreed: true, waitForPage: true });
+      await search.getByRole('textbox').first().fill('茶');
+      await settle(page);
+      await expectTappable(search.getByRole('button', { name: '清除', exact: true }), '清除');
+    });
+
     test('the clear button of the nickname page', async ({ page }) => {
       const module = await startSignedIn(page, 'personalInfo', { platform, agreed: true, waitForPage: true });
       await module.getByRole('button', { name: /^昵称/ }).click();
