@@ -15,8 +15,7 @@ import {
   recordChildCheck,
 } from './children_store';
 import { registerOperation } from './registry';
-import { svgPicture, syndromeMark } from './report_pictures';
-import { acupointPicture, type HabitScene, habitPicture, teaCupPicture } from './sample_drawings';
+import { glyph, svgPicture, syndromeMark } from './report_pictures';
 import { SAMPLE_TONGUE_PHOTO } from './report_tongue';
 import { submittedChecks } from './tongue';
 import { absolute, paramsMap, serviceTime } from './wire';
@@ -72,6 +71,37 @@ const AVATAR = svgPicture(
     '<circle cx="33" cy="67" r="4.5" fill="#FFB3A7" opacity=".7"/><circle cx="67" cy="67" r="4.5" fill="#FFB3A7" opacity=".7"/>' +
     '<path d="M43 70q7 6 14 0" stroke="#C8574A" stroke-width="3" fill="none" stroke-linecap="round"/>',
 );
+
+/** A tuina step: a hand over the point, with the step's first character. */
+function stepPicture(character: string, tint: string): string {
+  return svgPicture(
+    '0 0 110 110',
+    `<rect width="110" height="110" rx="10" fill="${tint}"/>` +
+      '<ellipse cx="55" cy="74" rx="34" ry="18" fill="#FFE3CC"/>' +
+      '<path d="M36 70c-6-12-2-30 6-30s8 10 8 16V40c0-6 8-6 8 0v18-22c0-6 8-6 8 0v24-18c0-6 8-6 8 2v30c0 10-10 16-20 16H52c-8 0-12-4-16-10z" fill="#FFD2AE" stroke="#E9A97C" stroke-width="1.5"/>' +
+      '<circle cx="55" cy="88" r="5" fill="#FF7F6B"/><circle cx="55" cy="88" r="9" fill="none" stroke="#FF7F6B" stroke-width="1.5" opacity=".6"/>' +
+      glyph(20, 20, 16, '#66A0EE', character),
+  );
+}
+
+/** A habit's picture: its mark on a soft disc. */
+function habitPicture(character: string, tint: string, color: string): string {
+  return svgPicture(
+    '0 0 105 105',
+    `<rect width="105" height="105" fill="${tint}"/><circle cx="52.5" cy="52.5" r="34" fill="#FFFFFF" opacity=".7"/>` +
+      glyph(52.5, 54, 30, color, character),
+  );
+}
+
+/** A tea of the diet tab, drawn as a cup with its first character. */
+function teaPicture(character: string, color: string): string {
+  return svgPicture(
+    '0 0 100 100',
+    '<rect width="100" height="100" fill="#FFF7EC"/>' +
+      `<path d="M24 40h46v14a23 23 0 0 1-46 0z" fill="${color}"/><path d="M70 46h6a8 8 0 0 1 0 16h-8" stroke="${color}" stroke-width="5" fill="none"/>` +
+      glyph(47, 54, 20, '#FFFFFF', character),
+  );
+}
 
 // ------------------------------------------------------------------ params
 
@@ -291,7 +321,7 @@ const TINTS = ['#EAF3FE', '#FDF0E6', '#EAF7EE', '#F5EEFC', '#FEF6E4'];
 
 function step(name: string, measure: string, reason: string, acupoint: string, operate: string, i: number) {
   return {
-    imageUrl: acupointPicture(TINTS[i % TINTS.length], i),
+    imageUrl: stepPicture(name[0], TINTS[i % TINTS.length]),
     gifImageUrl: absolute(tuinaVideo),
     manipulateName: name,
     measure,
@@ -381,11 +411,11 @@ const SCHEMES = [
 ];
 
 const TEAS = [
-  { foodImageUrl: teaCupPicture('#D9A441', '#B8862E'), foodName: '炒麦芽茶' },
-  { foodImageUrl: teaCupPicture('#D9534F', '#E07A3F'), foodName: '山楂陈皮饮' },
-  { foodImageUrl: teaCupPicture('#C9A66B', '#8A6A3B'), foodName: '焦米茶' },
-  { foodImageUrl: teaCupPicture('#7DB36B', '#F4F1E8'), foodName: '萝卜水' },
-  { foodImageUrl: teaCupPicture('#E2C05A', '#F7EBC2'), foodName: '雪梨水' },
+  { foodImageUrl: teaPicture('麦', '#D9A441'), foodName: '炒麦芽茶' },
+  { foodImageUrl: teaPicture('楂', '#D9534F'), foodName: '山楂陈皮饮' },
+  { foodImageUrl: teaPicture('米', '#C9A66B'), foodName: '焦米茶' },
+  { foodImageUrl: teaPicture('萝', '#7DB36B'), foodName: '萝卜水' },
+  { foodImageUrl: teaPicture('梨', '#E2C05A'), foodName: '雪梨水' },
 ];
 
 const FOODS = [
@@ -398,22 +428,14 @@ const FOODS = [
 ];
 
 const HABIT_TINTS = ['#EAF3FE', '#FDF0E6', '#EAF7EE', '#F5EEFC'];
-const HABIT_SCENES: Record<string, HabitScene> = {
-  量: 'portion',
-  甘: 'greasy',
-  冷: 'cold',
-  时: 'clock',
-  夜: 'night',
-  动: 'outdoor',
-  情: 'mood',
-};
+const HABIT_COLORS = ['#66A0EE', '#F08A3C', '#3EB359', '#9B6DDB'];
 
 function habitsOf(codes: readonly string[]) {
   return codes
     .filter((code) => CAUSES[code])
     .map((code, i) => ({
       title: CAUSES[code].habit,
-      imageUrl: habitPicture(HABIT_SCENES[CAUSES[code].mark] ?? 'portion', HABIT_TINTS[i % 4]),
+      imageUrl: habitPicture(CAUSES[code].mark, HABIT_TINTS[i % 4], HABIT_COLORS[i % 4]),
       content: CAUSES[code].content,
     }));
 }

@@ -2,7 +2,7 @@ import { ChannelError } from '../channel_registry';
 import pdcVideo from '../assets/report/pdc_sample.webm?no-inline';
 import qrInvite from '../assets/report/qr_invite.png?no-inline';
 import { respiratoryAnswers } from './report';
-import { type HerbKind, herbPicture } from './sample_drawings';
+import { foodPicture } from './report_pictures';
 // Registers the tongue report's own answer (type "01") first, so the detail page's is wrapped around it.
 import {
   NO_TONGUE_FEATURES,
@@ -144,20 +144,8 @@ const SACHET_ITEMS: Array<[string, string, string]> = [
   ['苍术', '苍', '#B08D57'],
 ];
 
-const HERB_KINDS: Record<string, HerbKind> = {
-  金银花: 'flower',
-  菊花: 'daisy',
-  甘草: 'slice',
-  陈皮: 'peel',
-  桔梗: 'root',
-  苍术: 'slice',
-};
-
 const items = (list: Array<[string, string, string]>) =>
-  list.map(([foodName, , color], i) => ({
-    foodImageUrl: herbPicture(HERB_KINDS[foodName] ?? 'leaf', color, 3 + i),
-    foodName,
-  }));
+  list.map(([foodName, mark, color]) => ({ foodImageUrl: foodPicture(mark, color), foodName }));
 
 function testOf(checkId: string): Test {
   const known = allTests().find((t) => String(t.checkId) === checkId);

@@ -1,7 +1,4 @@
 import { ChannelError } from '../channel_registry';
-import foodJujube from '../assets/report/food_jujube.jpg?no-inline';
-import foodMillet from '../assets/report/food_millet.jpg?no-inline';
-import foodYam from '../assets/report/food_yam.jpg?no-inline';
 import {
   checkById,
   INDICATORS,
@@ -13,14 +10,14 @@ import {
 } from './checks_store';
 import {
   categoryMark,
+  foodPicture,
   planPicture,
   quotaStatePicture,
   recommendPicture,
   REPORT_TONGUE_PHOTO,
 } from './report_pictures';
 import { registerOperation } from './registry';
-import { absolute, dottedTime, paramsMap, wholeNumberText } from './wire';
-import { drawnFoodPicture } from './sample_drawings';
+import { dottedTime, paramsMap, wholeNumberText } from './wire';
 
 /**
  * The symptom questionnaires of the adult and the respiratory checks, their submissions, and the
@@ -349,13 +346,12 @@ function plans(): unknown[] {
   ];
 }
 
-// The foods of the diet principles: the generated photographs where there is one, else a drawing.
 const FOODS: Array<[string, string]> = [
-  ['山药', absolute(foodYam)],
-  ['小米', absolute(foodMillet)],
-  ['南瓜', drawnFoodPicture('pumpkin', '#F08A3C')],
-  ['红枣', absolute(foodJujube)],
-  ['茯苓', drawnFoodPicture('poria', '#D9CBB4')],
+  ['山药', '#E9D7B8'],
+  ['小米', '#F2C14E'],
+  ['南瓜', '#F08A3C'],
+  ['红枣', '#C8453C'],
+  ['茯苓', '#D9CBB4'],
 ];
 
 function analysisText(check: StoredCheck): string {
@@ -398,7 +394,7 @@ function report(check: StoredCheck, options: { photo: boolean }): Record<string,
       ShouldDo: '山药,,小米,南瓜,红枣,',
       LittleDo: '糯米,肥肉,甜点',
       NoDo: '生冷瓜果,冰镇饮品,辛辣火锅,油炸食品',
-      RelateFoods: FOODS.map(([name, picture]) => ({ name, imgUrl: picture })),
+      RelateFoods: FOODS.map(([name, color]) => ({ name, imgUrl: foodPicture(name[0], color) })),
       RecommendFoodCategoryTitle: '健脾祛湿类',
     },
     riskEstimate: riskEstimate(check),

@@ -34,36 +34,28 @@ export function syndromeMark(character: string): string {
   );
 }
 
+/** A food on a plate, drawn as its colour with a highlight and its first character. */
+export function foodPicture(character: string, color: string): string {
+  return svgPicture(
+    '0 0 110 110',
+    `<rect width="110" height="110" fill="#FFF7EC"/><circle cx="55" cy="58" r="40" fill="#ffffff" stroke="#F0E2CF" stroke-width="3"/>` +
+      `<circle cx="55" cy="58" r="28" fill="${color}"/><ellipse cx="45" cy="47" rx="9" ry="5" fill="#fff" opacity=".45"/>` +
+      glyph(55, 60, 22, '#fff', character),
+  );
+}
+
 const STATE_COLORS: Record<1 | 2 | 3, string> = { 1: '#3EB359', 2: '#FF7F00', 3: '#FF1F00' };
 
-/** The figure beside an indicator's interpretation: a person whose face and shirt follow the level. */
+/** The figure beside an indicator's interpretation, tinted by its level. */
 export function quotaStatePicture(level: 1 | 2 | 3): string {
   const c = STATE_COLORS[level];
-  const mouth = level === 1 ? 'M21 27q5 4 10 0' : level === 2 ? 'M21.5 28h9' : 'M21 29.5q5-4 10 0';
-  const brows =
-    level === 3
-      ? '<path d="M18.5 19.5l4 1.2M33.5 19.5l-4 1.2" stroke="#5A4536" stroke-width="1.2" stroke-linecap="round"/>'
-      : '';
+  const mouth = level === 1 ? 'M18 34q8 7 16 0' : level === 2 ? 'M18 36h16' : 'M18 38q8-7 16 0';
   return svgPicture(
     '0 0 52 88',
-    `<ellipse cx="26" cy="85" rx="15" ry="2.5" fill="#000" opacity=".08"/>` +
-      // legs and shoes
-      '<rect x="19" y="62" width="6" height="20" rx="3" fill="#4A5A78"/><rect x="27" y="62" width="6" height="20" rx="3" fill="#4A5A78"/>' +
-      '<ellipse cx="21.5" cy="83" rx="4.5" ry="2" fill="#3A3F4B"/><ellipse cx="30.5" cy="83" rx="4.5" ry="2" fill="#3A3F4B"/>' +
-      // arms and the shirt of the level's colour
-      `<rect x="9" y="41" width="6" height="18" rx="3" fill="${c}" transform="rotate(8 12 41)"/>` +
-      `<rect x="37" y="41" width="6" height="18" rx="3" fill="${c}" transform="rotate(-8 40 41)"/>` +
-      '<circle cx="11" cy="59" r="3" fill="#F7D6BE"/><circle cx="41" cy="59" r="3" fill="#F7D6BE"/>' +
-      `<path d="M14 44q0-6 6-6h12q6 0 6 6v20H14z" fill="${c}"/>` +
-      '<path d="M22 38l4 5 4-5z" fill="#FFFFFF" opacity=".85"/>' +
-      // neck, face and hair
-      '<rect x="23" y="32" width="6" height="7" rx="3" fill="#F2C7A8"/>' +
-      '<ellipse cx="26" cy="22" rx="11" ry="12" fill="#F7D6BE"/>' +
-      '<path d="M15 21c-1-10 5-15 11-15 7 0 12 5 11 14-2-5-5-8-9-9-4 2-8 4-13 10z" fill="#3A3F4B"/>' +
-      '<circle cx="21.5" cy="22.5" r="1.4" fill="#3A3F4B"/><circle cx="30.5" cy="22.5" r="1.4" fill="#3A3F4B"/>' +
-      brows +
-      `<path d="${mouth}" stroke="#C77B62" stroke-width="1.4" fill="none" stroke-linecap="round"/>` +
-      '<ellipse cx="18.5" cy="26" rx="2" ry="1.2" fill="#F4A9A0" opacity=".6"/><ellipse cx="33.5" cy="26" rx="2" ry="1.2" fill="#F4A9A0" opacity=".6"/>',
+    `<circle cx="26" cy="28" r="20" fill="${c}" opacity=".18"/><circle cx="26" cy="28" r="15" fill="${c}"/>` +
+      `<circle cx="20" cy="25" r="2" fill="#fff"/><circle cx="32" cy="25" r="2" fill="#fff"/>` +
+      `<path d="${mouth}" stroke="#fff" stroke-width="2.5" fill="none" stroke-linecap="round"/>` +
+      `<rect x="14" y="52" width="24" height="30" rx="12" fill="${c}" opacity=".55"/>`,
   );
 }
 
