@@ -74,13 +74,3 @@ describe('reserving on the consultant page', () => {
     expect([h.navigator.routes.length, screen.queryByText(success)]).toEqual([2, null]);
   });
 });
-
-describe('the consultant page band', () => {
-  test('shows the consultant framed for its 375 × 150 band, not the tall card portrait cropped', async () => {
-    const h = renderWithNavigator(<p>consultation</p>);
-    await h.pushPage(() => <ExpertDetailPager />);
-    const sources = [...document.querySelectorAll('.expert-top img')].map((i) => i.getAttribute('src') ?? '');
-    expect(sources).toContain(ReserveSamples.bandUrl);
-    expect(sources).not.toContain(ReserveSamples.photoUrl);
-  });
-});

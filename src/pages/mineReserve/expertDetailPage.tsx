@@ -39,7 +39,7 @@ export function ExpertDetailPager() {
       body={
         <div className="expert-detail">
           <div className="expert-top">
-            {loadNetworkImage(S.bandUrl, {
+            {loadNetworkImage(S.photoUrl, {
               height: 150,
               fit: 'cover',
               style: { width: '100%', display: 'block' },

@@ -7,8 +7,6 @@ import { assetImageUrl } from '@/util/image_utils';
  */
 export const ReserveSamples = {
   photoUrl: assetImageUrl('personal/consultant_portrait.svg') ?? '',
-  /** The same consultant framed for the 375 × 150 band of the consultant page. */
-  bandUrl: assetImageUrl('personal/consultant_band.svg') ?? '',
   displayName: '沈清禾',
   title: '国家二级心理咨询师',
   /** The consultant of the biography, named in the reservation dialog and its confirmation. */
