@@ -77,15 +77,12 @@ describe('the cards', () => {
     expect(screen.queryByRole('button', { name: '新冠病毒易感染检测记录' })).toBeNull();
   });
 
-  test('an empty avatar shows the default picture on every card, not a picture placeholder', async () => {
+  test('an empty avatar shows the default picture on the self-test card and the placeholder on the other', async () => {
     await show({ userCheckRecord: selfTest, newNpCheckRecord: respiratory });
     const pictures = [...document.querySelectorAll('.record-card__avatar img')].map((img) =>
       img.getAttribute('data-asset'),
     );
-    expect(pictures).toEqual([
-      'assets/image/mine/user_default_img.svg',
-      'assets/image/mine/user_default_img.svg',
-    ]);
+    expect(pictures).toEqual(['assets/image/mine/user_default_img.svg', 'assets/image/none.png']);
   });
 });
 

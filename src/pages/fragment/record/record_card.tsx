@@ -17,10 +17,8 @@ export interface RecordCardProps {
 function Avatar({ view }: { view: RecordCardView }) {
   const size = { width: 50, height: 50 };
   let picture: ReactNode;
-  // Without an avatar every card shows the default face, as the mine tab does.
-  if (view.avatar === '') picture = userDefaultImage(50);
-  else if (view.avatarFallback === 'placeholder') picture = loadNetworkImageBySize(null, view.avatar, size);
-  else picture = loadNetworkImage(view.avatar, size);
+  if (view.avatarFallback === 'placeholder') picture = loadNetworkImageBySize(null, view.avatar, size);
+  else picture = view.avatar === '' ? userDefaultImage(50) : loadNetworkImage(view.avatar, size);
   return <span className="record-card__avatar">{picture}</span>;
 }
 

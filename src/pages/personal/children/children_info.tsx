@@ -7,7 +7,7 @@ import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
 import { NicknamePage } from '@/pages/personal/nickname';
 import { YmdPickerAdapter } from '@/pages/personal/ymd_picker';
-import { childAvatarImage } from './child_views';
+import { loadNetworkImage } from '@/util/image_utils';
 import { PickHelper } from '@/widget/pick_helper';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -209,7 +209,9 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
         <div className="child-info">
           <button type="button" className="child-info__avatar-row" onClick={() => void chooseAvatar()}>
             <ScaleText className="child-info__title" data="孩子头像" />
-            <span className="child-info__avatar">{childAvatarImage(avatar, 65)}</span>
+            <span className="child-info__avatar">
+              {avatar && loadNetworkImage(avatar, { width: 65, height: 65 })}
+            </span>
             <Arrow />
           </button>
           <div className="child-info__rows">

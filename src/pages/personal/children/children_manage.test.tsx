@@ -50,21 +50,6 @@ describe('the list', () => {
     expect(within(rows[1]).getByText('性别：女 / 年龄：3岁')).toBeVisible();
   });
 
-  test('a child without an avatar shows the default child face, not an empty circle', async () => {
-    host.reply(LIST, [
-      { ...child(11, '小米粒', 1), avatar: '' },
-      { ...child(12, '朵朵', 2), avatar: null },
-    ]);
-    await open();
-    const faces = [...document.querySelectorAll('.child-row__avatar img')].map((i) =>
-      i.getAttribute('data-asset'),
-    );
-    expect(faces).toEqual([
-      'assets/image/children/user_default_img.svg',
-      'assets/image/children/user_default_img.svg',
-    ]);
-  });
-
   test('no children: the empty view', async () => {
     host.reply(LIST, []);
     await open();

@@ -5,8 +5,7 @@ import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { Refresher } from '@/common/refresher';
 import { useNavigator } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
-import { loadAssetImage } from '@/util/image_utils';
-import { childAvatarImage } from './child_views';
+import { loadAssetImage, loadNetworkImage } from '@/util/image_utils';
 import { RefreshController } from '@/widget/refresh_controller';
 import { Scaffold } from '@/widget/scaffold';
 import { ToolBar } from '@/widget/toolbar';
@@ -25,7 +24,9 @@ function ChildListRow({ child, onTap }: { child: ChildRow; onTap: () => void }) 
   const avatar = typeof child.avatar === 'string' ? child.avatar : null;
   return (
     <button type="button" className="child-row" aria-label={nickname} onClick={onTap}>
-      <span className="child-row__avatar">{childAvatarImage(avatar, 60)}</span>
+      <span className="child-row__avatar">
+        {avatar && loadNetworkImage(avatar, { width: 60, height: 60 })}
+      </span>
       <span className="child-row__texts">
         <ScaleText block className="child-row__name" data={nickname} />
         <ScaleText block className="child-row__info" data={childInfoLine(child.sex, child.birthday)} />
