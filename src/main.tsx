@@ -11,6 +11,7 @@ import { listenLifecycle } from '@/platform/lifecycle_channel';
 import { isAndroid } from '@/platform/platform';
 import { SystemChrome, TRANSPARENT } from '@/platform/system_chrome';
 import '@/platform/screen.css';
+import '@/styles/tap_target.css';
 
 /** Start-up: design width, portrait, the host's back key and lifecycle, the root, the status bar. */
 function main(): void {

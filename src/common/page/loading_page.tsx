@@ -7,10 +7,12 @@ import './page.css';
 export interface LoadingPageProps {
   /** 1 = the title bar has a back button; any other value = none. */
   type?: number;
+  /** false: the page and its bar without the loading animation (a load expected to end soon). */
+  spinner?: boolean;
 }
 
 /** The loading view as a whole page, under an untitled bar. */
-export function LoadingPage({ type = 1 }: LoadingPageProps) {
+export function LoadingPage({ type = 1, spinner = true }: LoadingPageProps) {
   const navigator = useNavigator();
   return (
     <Scaffold
@@ -21,11 +23,7 @@ export function LoadingPage({ type = 1 }: LoadingPageProps) {
           ? ToolBar.getDefaultToolBar(navigator, '   ')
           : ToolBar.getDefaultToolBarnNullPressed(navigator, '   ')
       }
-      body={
-        <div className="state-page-body">
-          <LoadingView />
-        </div>
-      }
+      body={<div className="state-page-body">{spinner && <LoadingView />}</div>}
     />
   );
 }

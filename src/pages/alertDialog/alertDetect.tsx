@@ -46,7 +46,7 @@ function DetectCard({ type }: { type: string }) {
         <ScaleText className="detect-card__title" data={title} />
         <button
           type="button"
-          className="detect-card__close"
+          className="detect-card__close tap-target"
           aria-label="关闭"
           onClick={() => closePage(navigator, route)}
         >

@@ -146,7 +146,12 @@ export function CameraView({ query }: { query: Query }) {
         backIcon={VtrIcons.close}
         onPressed={back}
         action={
-          <button type="button" className="camera-tips-button" aria-label="拍摄注意事项" onClick={tips}>
+          <button
+            type="button"
+            className="camera-tips-button tap-target"
+            aria-label="拍摄注意事项"
+            onClick={tips}
+          >
             <VtrIcon code={VtrIcons.tips} size={20} color="#ffffff" />
           </button>
         }

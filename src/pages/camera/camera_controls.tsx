@@ -29,7 +29,7 @@ export function CameraControlBar({
 
 export function SwitchCameraControl({ onPress }: { onPress: () => void }) {
   return (
-    <button type="button" className="camera-switch" onClick={onPress}>
+    <button type="button" className="camera-switch tap-target" onClick={onPress}>
       <VtrIcon code={VtrIcons.switchCamera} size={30} color="#ffffff" />
       <ScaleText className="camera-switch__label" data="翻转" />
     </button>

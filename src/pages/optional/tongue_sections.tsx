@@ -44,7 +44,7 @@ export function DataInfoButton({ className, color }: { className: string; color:
   return (
     <button
       type="button"
-      className={className}
+      className={`${className} tap-target`}
       aria-label="数据说明"
       onClick={() => void alertDataExpain(navigator)}
     >

@@ -88,7 +88,7 @@ export function NicknamePage({ nickname, isMine }: NicknamePageProps) {
             {!clearHidden && (
               <button
                 type="button"
-                className="nickname-page__clear"
+                className="nickname-page__clear tap-target"
                 aria-label="清空昵称"
                 onClick={() => {
                   setText('');

@@ -246,3 +246,8 @@ export function stuckSection(sections: ReadonlyArray<{ top: number; bottom: numb
   }
   return -1;
 }
+
+/** How many records the days hold. */
+export function rowCount(days: RecordDays): number {
+  return days.reduce((n, [, records]) => n + records.length, 0);
+}

@@ -29,6 +29,7 @@ import {
   type RecordPageArgs,
   recordKindOf,
   recordPageArgs,
+  rowCount,
   stuckSection,
   trendPath,
 } from './record_list_logic';
@@ -243,7 +244,9 @@ export function TestRecordPage({ query }: { query: Query }) {
               enablePullDown={false}
               enablePullUp
               onLoading={() => void model.loadMore()}
-              footerBuilder={(status) => <RecordFooter status={status} />}
+              // Drawn anew under each page of rows: the rows take the old footer's place, and no
+              // drawn footer is pushed down the screen.
+              footerBuilder={(status) => <RecordFooter key={rowCount(state.days)} status={status} />}
             >
               <div ref={listRef} className="record-page__sections">
                 <RecordSections kind={kind} days={state.days} onRow={openRow} />

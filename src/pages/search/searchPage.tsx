@@ -34,7 +34,12 @@ function HistoryView({
     <div className="search-history">
       <div className="search-history__header">
         <ScaleText className="search-history__title" data="历史搜索记录" />
-        <button type="button" className="search-history__delete" aria-label="清除历史记录" onClick={onDelete}>
+        <button
+          type="button"
+          className="search-history__delete tap-target"
+          aria-label="清除历史记录"
+          onClick={onDelete}
+        >
           <VtrIcon code={VtrIcons.delete} size={18} color="#999999" />
         </button>
       </div>

@@ -36,7 +36,7 @@ export function SearchBar({ text, onSubmit, onChange, onClear, onCancel }: Searc
             value={text}
             onChangeText={onChange}
           />
-          <button type="button" className="search-bar__clear" aria-label="清除" onClick={onClear}>
+          <button type="button" className="search-bar__clear tap-target" aria-label="清除" onClick={onClear}>
             <VtrIcon code={VtrIcons.close} size={14} color="#999999" />
           </button>
         </form>

@@ -42,7 +42,7 @@ export function SingleImg({ path, index, onRemove }: { path: string; index: numb
       {loadFileImage(path, { width: 75, height: 75, fit: 'cover', className: 'feedback-image__picture' })}
       <button
         type="button"
-        className="feedback-image__remove"
+        className="feedback-image__remove tap-target"
         aria-label={`删除第${index + 1}张图片`}
         onClick={onRemove}
       >

@@ -24,7 +24,7 @@ export function PhoneFields({ control, readOnlyPhone = false }: PhoneFieldsProps
     clear = (
       <button
         type="button"
-        className="phone-fields__clear"
+        className="phone-fields__clear tap-target"
         aria-label="清除手机号"
         onClick={control.clearPhone}
       >

@@ -37,10 +37,10 @@ export function AgreementRow({ agreement, onToggle }: AgreementRowProps) {
         aria-label="已阅读并同意使用协议和隐私政策"
       />
       <ScaleText className="agreement-row__text" data="已阅读并同意" />
-      <button type="button" className="agreement-row__link" onClick={() => open('userAgreement')}>
+      <button type="button" className="agreement-row__link tap-target" onClick={() => open('userAgreement')}>
         <ScaleText data="《使用协议》 " />
       </button>
-      <button type="button" className="agreement-row__link" onClick={() => open('privacyPolicy')}>
+      <button type="button" className="agreement-row__link tap-target" onClick={() => open('privacyPolicy')}>
         <ScaleText data="《隐私政策》" />
       </button>
     </div>

@@ -133,7 +133,7 @@ export function ImprovementSheet({ reply }: { reply: DetailReply }) {
         <span className="improvement-sheet__space improvement-sheet__space--end">
           <button
             type="button"
-            className="improvement-sheet__close"
+            className="improvement-sheet__close tap-target"
             aria-label="关闭"
             onClick={() => navigator.pop()}
           >

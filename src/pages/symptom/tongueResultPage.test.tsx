@@ -5,7 +5,7 @@ import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { Event, EventBusUtil } from '@/util/eventBusUtil';
 import { useReport } from './report/report_context';
-import { TongueResultPage } from './tongueResultPage';
+import { LOADING_VIEW_DELAY, TongueResultPage } from './tongueResultPage';
 
 // The indicator tab is built elsewhere; here it shows the plans and opens a plan page.
 vi.mock('./report/indicator_tab', () => ({
@@ -124,6 +124,21 @@ describe('loading the report', () => {
     const gastric = screen.getByText('胃肠').closest('.target-value') as HTMLElement;
     expect(within(gastric).getByText('良')).toBeInTheDocument();
     expect(screen.getByText('轻度齿痕')).toBeInTheDocument();
+  });
+
+  test('a report that answers while the page slides in shows no loading view; a slow one shows it', async () => {
+    let answer!: (v: unknown) => void;
+    host.reply(REPORT, () => new Promise((resolve) => (answer = resolve)));
+    await open();
+    expect(screen.queryByText('加载中')).toBeNull();
+    await advance(LOADING_VIEW_DELAY - 1);
+    expect(screen.queryByText('加载中')).toBeNull();
+    await advance(1);
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    await act(async () => answer(reply()));
+    await advance();
+    expect(screen.queryByText('加载中')).toBeNull();
+    expect(screen.getByText('身体状况一般')).toBeInTheDocument();
   });
 
   test.each([

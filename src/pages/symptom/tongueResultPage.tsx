@@ -12,9 +12,13 @@ import { ReportBody } from './report/report_body';
 import { ReportContext, type ReportContextValue } from './report/report_context';
 import { reportParams } from './report/report_logic';
 import { useHealthReport } from './report/useHealthReport';
+import { useShownAfter } from './report/useShownAfter';
 import './report/report.css';
 
 const announced = new WeakSet<Route>();
+
+/** Longer than the page's slide (300 ms): a report that answers while the page moves in shows no loading view. */
+export const LOADING_VIEW_DELAY = 400;
 
 /** Whenever the report leaves the stack (popped, replaced, removed), the home tab reloads. */
 function announceRemoval(route: Route): void {
@@ -35,6 +39,7 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
   useEffect(() => announceRemoval(route), [route]);
   const report = useHealthReport(checkId);
   const loadingDialog = useMemo(() => new LoadingDialog(navigator, '加载中...'), [navigator]);
+  const showLoading = useShownAfter(report.load === 'loading', LOADING_VIEW_DELAY);
 
   const backClose = () => {
     if (navigator.canPop()) {
@@ -53,7 +58,7 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
     return false;
   });
 
-  if (report.load === 'loading') return <LoadingPage />;
+  if (report.load === 'loading') return <LoadingPage spinner={showLoading} />;
   if (report.load === 'failed') return <ErrorPage retry={report.retry} />;
 
   const context: ReportContextValue = {

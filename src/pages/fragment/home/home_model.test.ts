@@ -217,22 +217,14 @@ describe('the room kept for the first answer', () => {
     'signed in with nothing cached, the card waits for the first answer; %s ends the wait',
     async (_, end) => {
       let answer!: (v: unknown) => void;
-      let refuse!: (e: unknown) => void;
-      host.reply(
-        NEWEST_OPERATION,
-        () =>
-          new Promise((resolve, reject) => {
-            answer = resolve;
-            refuse = reject;
-          }),
-      );
+      host.reply(NEWEST_OPERATION, () => new Promise((resolve) => (answer = resolve)));
       const m = model();
       const loading = m.getCache();
       await flush();
-      expect(m.snapshot.awaitingFirst).toBe(true);
+      expect(m.getSnapshot().awaitingFirst).toBe(true);
       answer(end);
       await loading;
-      expect(m.snapshot.awaitingFirst).toBe(false);
+      expect(m.getSnapshot().awaitingFirst).toBe(false);
     },
   );
 
@@ -242,9 +234,9 @@ describe('the room kept for the first answer', () => {
     const m = model();
     void m.getCache();
     await flush();
-    expect(m.snapshot.awaitingFirst).toBe(false);
+    expect(m.getSnapshot().awaitingFirst).toBe(false);
     signedIn = false;
     await m.getCache();
-    expect(m.snapshot.awaitingFirst).toBe(false);
+    expect(m.getSnapshot().awaitingFirst).toBe(false);
   });
 });
