@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { preloadMapPlugin, preloadOnlyStyles } from './scripts/preload_map_plugin';
+import { preloadMapPlugin } from './scripts/preload_map_plugin';
 
 // The production bundle: the module alone, as the host loads it in its WebView.
 export default defineConfig({
@@ -13,10 +13,6 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    // A page's scripts are fetched ahead by the route families' own hints, in idle time; the
-    // loader's links, added all at once when a page is pushed, cost the tap a long task. Style
-    // sheets it still links (they must apply before the page draws), and the first page's links.
-    modulePreload: { resolveDependencies: preloadOnlyStyles },
     // Pictures stay files: an inlined one would be parsed with the start-up script whether or not
     // the first page shows it.
     assetsInlineLimit: 0,

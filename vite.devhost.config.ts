@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { preloadMapPlugin, preloadOnlyStyles } from './scripts/preload_map_plugin';
+import { preloadMapPlugin } from './scripts/preload_map_plugin';
 import { pageServer } from './devhost/pages/page_server';
 import { upgradeServer } from './devhost/server/upgrade_server';
 
@@ -22,10 +22,6 @@ export default defineConfig({
   build: {
     outDir: 'dist-devhost',
     target: 'es2022',
-    // A page's scripts are fetched ahead by the route families' own hints, in idle time; the
-    // loader's links, added all at once when a page is pushed, cost the tap a long task. Style
-    // sheets it still links (they must apply before the page draws), and the first page's links.
-    modulePreload: { resolveDependencies: preloadOnlyStyles },
     rollupOptions: {
       input: {
         module: fileURLToPath(new URL('./index.html', import.meta.url)),

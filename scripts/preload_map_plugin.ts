@@ -70,12 +70,3 @@ export function preloadMapPlugin(): Plugin {
     },
   };
 }
-
-/** The loader's preload links for a dynamic import: style sheets only; the page's own hints fetch its scripts. */
-export function preloadOnlyStyles(
-  _file: string,
-  deps: string[],
-  context: { hostType: 'html' | 'js' },
-): string[] {
-  return context.hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'));
-}
