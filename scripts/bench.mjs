@@ -214,12 +214,6 @@ function frameHelper(quietMs) {
     buffered: true,
     durationThreshold: 16,
   });
-  // Long animation frames, with the scripts that made them: printed with BENCH_DEBUG.
-  const frames = [];
-  new PerformanceObserver((list) => frames.push(...list.getEntries())).observe({
-    type: 'long-animation-frame',
-    buffered: true,
-  });
   new PerformanceObserver((list) => events.push(...list.getEntries())).observe({
     type: 'first-input',
     buffered: true,
@@ -291,14 +285,16 @@ function frameHelper(quietMs) {
         await new Promise((r) => setTimeout(r, 100));
       }
       const first = events.find((e) => e.entryType === 'first-input');
-      const tap = first
-        ? events.filter(
-            (e) =>
-              e.entryType === 'event' &&
-              e.startTime >= first.startTime - 1 &&
-              e.startTime < first.startTime + 1000,
-          )
-        : [];
+      // The tap's own entries (the pointer and mouse events and the click it made), not the
+      // hover events a page change under the pointer sends afterwards.
+      const TAP = new Set(['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']);
+      const ofTap = (e) =>
+        e.entryType === 'event' &&
+        TAP.has(e.name) &&
+        (first.interactionId
+          ? e.interactionId === first.interactionId
+          : Math.abs(e.startTime - first.startTime) < 300);
+      const tap = first ? events.filter(ofTap) : [];
       const entries = first ? [first, ...tap] : [];
       return {
         tbt: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
@@ -309,23 +305,6 @@ function frameHelper(quietMs) {
           : null,
       };
     },
-    /** The long animation frames since `from`, each with its longest scripts. */
-    longFrames: (from = 0) =>
-      frames
-        .filter((f) => f.startTime >= from)
-        .map((f) => ({
-          at: Math.round(f.startTime),
-          ms: Math.round(f.duration),
-          blocking: Math.round(f.blockingDuration),
-          render: Math.round(f.startTime + f.duration - f.renderStart),
-          scripts: [...f.scripts]
-            .sort((a, b) => b.duration - a.duration)
-            .slice(0, 4)
-            .map(
-              (x) =>
-                `${Math.round(x.duration)}ms ${x.invoker} ${x.sourceFunctionName} ${x.sourceURL.split('/').pop()}:${x.sourceCharPosition}`,
-            ),
-        })),
     layerCount: () => layers().length,
     fcp: () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     /** Script and style sheets whose load ended by `until` (ms since navigation). */
@@ -506,10 +485,7 @@ async function startup(page, cdp, site, firstTap) {
     frame.evaluate(() => window.__bench.startup()),
     'a quiet main thread',
   );
-  if (process.env.BENCH_DEBUG) {
-    debug(JSON.stringify(figures));
-    for (const f of await frame.evaluate(() => window.__bench.longFrames())) debug(JSON.stringify(f));
-  }
+  debug(JSON.stringify(figures));
   const fcp = await frame.evaluate(() => window.__bench.fcp());
   const loaded = await frame.evaluate((t) => window.__bench.resourcesUntil(t), fcp);
   const firstPaintBytes = [...new Set(loaded)].reduce(

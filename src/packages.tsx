@@ -67,7 +67,9 @@ const cameraFamily = lazyFamily(
 const dialogFamily = lazyFamily(() =>
   Promise.all([import('@/pages/alertDialog/alertDetect'), import('@/pages/alertDialog/cameraHinDialog')]),
 );
-const searchFamily = lazyFamily(() => import('@/pages/search/searchPage'));
+const searchFamily = lazyFamily(() => import('@/pages/search/searchPage'), {
+  modules: ['pages/search/searchPage'],
+});
 const suggestFamily = lazyFamily(() =>
   Promise.all([import('@/pages/suggest/total_better_page'), import('@/pages/suggest/fast_better_page')]),
 );
@@ -100,9 +102,9 @@ const symptomFamily = lazyFamily(
 );
 const describedFamily = lazyFamily(() => import('@/dynamic/dynamic_page'));
 
-// Only the two pushes the home tab offers first are fetched ahead of it; every family fetched ahead
-// runs its code while the shell may be answering its first taps.
-const Home = eagerPage(HomeShell, { leadsTo: () => [cameraFamily, symptomFamily] });
+// The shell's first pushes are fetched ahead of it (the camera and the report from the home and
+// records tabs, the goods search from the store tab), by hints: their code runs when pushed.
+const Home = eagerPage(HomeShell, { leadsTo: () => [cameraFamily, symptomFamily, searchFamily] });
 const StoreFragmentPage = lazyPage(storeFamily, (m) => m.StoreFragmentPage);
 const PushPage = lazyPage(pushFamily, (m) => m.PushPage);
 const SignUpPage = lazyPage(signUpFamily, ([m]) => m.SignUpPage);

@@ -37,10 +37,9 @@ describe('preload hints', () => {
     expect(hintHref(file, base, page)).toBe(href);
   });
 
-  it('hints a script as a module preload and a style sheet as a preload, without applying it', () => {
+  it('hints a script as a module preload and links a style sheet as the loader would', () => {
     const script = hintLink(document, 'http://h/assets/a.js');
     expect([script.rel, script.getAttribute('href')]).toEqual(['modulepreload', 'http://h/assets/a.js']);
-    const sheet = hintLink(document, 'http://h/assets/a.css');
-    expect([sheet.rel, sheet.as]).toEqual(['preload', 'style']);
+    expect(hintLink(document, 'http://h/assets/a.css').rel).toBe('stylesheet');
   });
 });

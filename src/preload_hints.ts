@@ -38,15 +38,14 @@ export function hintHref(file: string, base: string, baseUri: string): string {
   return new URL(base === './' || base === '' ? file : `${base}${file}`, baseUri).href;
 }
 
-/** One hint: a module preload for a script, a preload for a style sheet (the loader applies it later). */
+/**
+ * One hint: a module preload for a script; a style sheet is linked as the build's loader would
+ * link it when the page is pushed (the loader then finds it and adds nothing in the tap's task).
+ * Page styles are named after their page, so an early sheet changes no other page.
+ */
 export function hintLink(doc: Document, href: string): HTMLLinkElement {
   const link = doc.createElement('link');
-  if (href.endsWith('.css')) {
-    link.rel = 'preload';
-    link.as = 'style';
-  } else {
-    link.rel = 'modulepreload';
-  }
+  link.rel = href.endsWith('.css') ? 'stylesheet' : 'modulepreload';
   link.setAttribute('href', href);
   return link;
 }

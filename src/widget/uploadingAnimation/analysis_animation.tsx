@@ -1,4 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type RefObject,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { loadAssetImage } from '@/util/image_utils';
 import {
@@ -11,7 +18,7 @@ import {
   type StepState,
   UNITS_PER_CYCLE,
 } from './analysis_frame';
-import type { CycleController } from './cycle_controller';
+import type { AnimationSnapshot, CycleController } from './cycle_controller';
 import './analysis_animation.css';
 
 // Our pictures are drawn as vectors; the names are those of the sequence.
@@ -34,76 +41,173 @@ export interface AnalysisAnimationProps {
   controller: CycleController;
 }
 
-function shrinkStyle(s: Shrink) {
-  return { opacity: Math.max(0, s.opacity), transform: `scale(${s.scale})` };
+/** Transform and opacity of a tip line: moved down by the spacer above it, shrunk at its top left. */
+function lineStyle(spacer: number, s: Shrink) {
+  return { opacity: Math.max(0, s.opacity), transform: `translateY(${spacer}px) scale(${s.scale})` };
+}
+
+const overlayStyle = (frame: AnalysisFrame) => ({
+  clipPath: `inset(0 0 ${(1 - frame.overlay.reveal) * 100}% 0)`,
+  opacity: frame.overlay.opacity,
+});
+const scanStyle = (frame: AnalysisFrame) => ({ transform: `translateY(${frame.scanShift * 100}%)` });
+const circleStyle = (frame: AnalysisFrame) => ({ transform: `scale(${frame.tips.circleScale})` });
+const textStyle = (frame: AnalysisFrame) => {
+  const slide = frame.tips.current.slide;
+  return { opacity: slide, transform: `translateX(${-(1 - slide) * 100}%)` };
+};
+const currentStyle = (frame: AnalysisFrame) => lineStyle(frame.tips.spacer, frame.tips.current.shrink);
+const previousStyle = (frame: AnalysisFrame) =>
+  frame.tips.previous ? lineStyle(frame.tips.spacer, frame.tips.previous.shrink) : {};
+
+/** The animated parts, each with its style at a frame. */
+const PARTS = {
+  overlay: overlayStyle,
+  scan: scanStyle,
+  circle: circleStyle,
+  text: textStyle,
+  current: currentStyle,
+  previous: previousStyle,
+} as const;
+type Part = keyof typeof PARTS;
+type PartRefs = Partial<Record<Part, RefObject<HTMLElement | null>>>;
+
+/** Samples per cycle of the keyframes the compositor plays (linear between them). */
+export const SAMPLES = 60;
+
+/** Keyframes of each part over one cycle of the step shown, from the frame table. */
+export function cycleKeyframes(step: StepState): Record<Part, Keyframe[]> {
+  const frames = Array.from({ length: SAMPLES + 1 }, (_, i) => ({
+    offset: i / SAMPLES,
+    frame: analysisFrame(progressOf(i / SAMPLES), step),
+  }));
+  const keyframes = {} as Record<Part, Keyframe[]>;
+  for (const part of Object.keys(PARTS) as Part[]) {
+    keyframes[part] = frames.map(({ offset, frame }) => ({ offset, ...PARTS[part](frame) }) as Keyframe);
+  }
+  return keyframes;
 }
 
 function TipLine({
   text,
-  circleScale = 1,
-  slide = 1,
-  shrink,
+  lineRef,
+  circleRef,
+  textRef,
+  style,
+  circle,
+  slide,
 }: {
   text: string;
-  circleScale?: number;
-  slide?: number;
-  shrink: Shrink;
+  lineRef?: RefObject<HTMLDivElement | null>;
+  circleRef?: RefObject<HTMLSpanElement | null>;
+  textRef?: RefObject<HTMLSpanElement | null>;
+  style: CSSProperties;
+  circle?: CSSProperties;
+  slide?: CSSProperties;
 }) {
   return (
-    <div className="analysis-tip" style={shrinkStyle(shrink)}>
-      <span className="analysis-tip__circle" style={{ transform: `scale(${circleScale})` }}>
+    <div ref={lineRef} className="analysis-tip" style={style}>
+      <span ref={circleRef} className="analysis-tip__circle" style={circle}>
         ○
       </span>
       <span className="analysis-tip__window">
-        <ScaleText
-          className="analysis-tip__text"
-          softWrap={false}
-          style={{ opacity: slide, transform: `translateX(${-(1 - slide) * 100}%)` }}
-        >
-          {text}
-        </ScaleText>
+        <span ref={textRef} className="analysis-tip__slide" style={slide}>
+          <ScaleText className="analysis-tip__text" softWrap={false}>
+            {text}
+          </ScaleText>
+        </span>
       </span>
     </div>
   );
 }
 
 /** Draws one frame; kept apart so the frame table can be looked at without a controller. */
-export function AnalysisFrameView({ frame }: { frame: AnalysisFrame }) {
+export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame; parts?: PartRefs }) {
   const { overlay, tips } = frame;
   return (
     <div className="analysis-animation" aria-hidden="true">
       <div className="analysis-scan">
         {loadAssetImage('anim/img_0', { format: FORMAT, className: 'analysis-scan__bg' })}
-        {overlay.image &&
-          loadAssetImage(overlay.image, {
-            format: FORMAT,
-            className: 'analysis-scan__overlay',
-            style: { clipPath: `inset(0 0 ${(1 - overlay.reveal) * 100}% 0)`, opacity: overlay.opacity },
-          })}
-        <div className="analysis-scan__line" style={{ transform: `translateY(${frame.scanShift * 100}%)` }}>
+        {overlay.image && (
+          <div
+            ref={parts.overlay as RefObject<HTMLDivElement | null>}
+            className="analysis-scan__overlay"
+            style={overlayStyle(frame)}
+          >
+            {loadAssetImage(overlay.image, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
+          </div>
+        )}
+        <div
+          ref={parts.scan as RefObject<HTMLDivElement | null>}
+          className="analysis-scan__line"
+          style={scanStyle(frame)}
+        >
           {loadAssetImage('anim/img_1', { format: FORMAT, className: 'analysis-scan__line-img' })}
         </div>
       </div>
       <div className="analysis-tips">
-        <div style={{ height: tips.spacer }} />
         <TipLine
           text={tips.current.text}
-          circleScale={tips.circleScale}
-          slide={tips.current.slide}
-          shrink={tips.current.shrink}
+          lineRef={parts.current as RefObject<HTMLDivElement | null>}
+          circleRef={parts.circle as RefObject<HTMLSpanElement | null>}
+          textRef={parts.text as RefObject<HTMLSpanElement | null>}
+          style={currentStyle(frame)}
+          circle={circleStyle(frame)}
+          slide={textStyle(frame)}
         />
-        {tips.previous && <TipLine text={tips.previous.text} shrink={tips.previous.shrink} />}
+        {tips.previous && (
+          <TipLine
+            text={tips.previous.text}
+            lineRef={parts.previous as RefObject<HTMLDivElement | null>}
+            style={previousStyle(frame)}
+          />
+        )}
       </div>
     </div>
   );
 }
 
+/** Redrawn only when a cycle starts or stops: the snapshot's frames in between are the compositor's. */
+const phaseOf = (s: AnimationSnapshot) => `${s.run}:${s.running}`;
+
 /**
  * The scan over the tongue photo while it is analysed: a scan line sweeps down, a feature overlay
- * is revealed behind it and a tip line slides in below. It has no timer; it follows the controller.
+ * is revealed behind it and a tip line slides in below. It has no timer; it follows the controller:
+ * each cycle it starts plays as Web Animations of transforms and opacity, sampled from the frame
+ * table, so a slow phone's main thread draws nothing per frame.
  */
 export function AnalysisAnimation({ controller }: AnalysisAnimationProps) {
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const frame = analysisFrame(progressOf(snapshot.value), stepAfterRuns(snapshot.run));
-  return <AnalysisFrameView frame={frame} />;
+  const phase = useSyncExternalStore(controller.subscribe, () => phaseOf(controller.getSnapshot()));
+  const { value, run } = controller.getSnapshot();
+  const step = stepAfterRuns(run);
+  const refs = {
+    overlay: useRef<HTMLElement>(null),
+    scan: useRef<HTMLElement>(null),
+    circle: useRef<HTMLElement>(null),
+    text: useRef<HTMLElement>(null),
+    current: useRef<HTMLElement>(null),
+    previous: useRef<HTMLElement>(null),
+  };
+  const keyframes = useMemo(() => cycleKeyframes(stepAfterRuns(run)), [run]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a phase change is what starts the cycle.
+  useLayoutEffect(() => {
+    const { value: at, running: moving } = controller.getSnapshot();
+    if (!moving) return;
+    const played: Animation[] = [];
+    for (const part of Object.keys(keyframes) as Part[]) {
+      const el = refs[part].current;
+      if (!el || typeof el.animate !== 'function') continue;
+      const animation = el.animate(keyframes[part], { duration: controller.duration, fill: 'forwards' });
+      animation.currentTime = at * controller.duration;
+      played.push(animation);
+    }
+    return () => {
+      // Held where it was (a stop), or replaced by the next cycle's.
+      for (const a of played) a.cancel();
+    };
+  }, [phase, keyframes, controller]);
+  // At rest or stopped, the frame of the controller's value; running, the frame the cycle started
+  // from, under its animations.
+  const frame = analysisFrame(progressOf(value), step);
+  return <AnalysisFrameView frame={frame} parts={refs} />;
 }
