@@ -103,7 +103,7 @@ const LOADS: readonly LoadRow[] = [
 
 /** The described page loads over HTTP from the page server, not through a channel. */
 const DESCRIBED_LINK = 'routes://default/test.json';
-const DESCRIBED_FAULTS = ['error', 'null', 'text', 'deep'] as const;
+const DESCRIBED_FAULTS = ['error', 'held', 'null', 'text', 'deep'] as const;
 
 /** A description of 2,000 nested Containers with a Text beside the chain. */
 function deepDescription(levels: number): string {
@@ -158,7 +158,7 @@ for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]
       });
     }
 
-    test('described page: its description fails, is no description, or nests 2,000 deep', async ({
+    test('described page: its description fails, never comes, is no description, or nests 2,000 deep', async ({
       page,
     }) => {
       test.setTimeout(60_000);
@@ -167,6 +167,8 @@ for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]
         await page.unroute('**/devhost/pages/test.json*');
         await page.route('**/devhost/pages/test.json*', (route) => {
           if (fault === 'error') return route.fulfill({ status: 500, body: 'down' });
+          // Held: the request stays unanswered until the module gives up on it.
+          if (fault === 'held') return;
           const body = fault === 'null' ? 'null' : fault === 'text' ? 'not a page' : deepDescription(2000);
           return route.fulfill({ status: 200, contentType: 'application/json', body });
         });
@@ -177,7 +179,7 @@ for (const platform of ['android', 'ios'] as const satisfies readonly Platform[]
           await expect(topLayer(page).locator('[aria-busy="true"]')).toHaveCount(0);
         } else {
           const outcome = await settledOutcome(page);
-          if (fault === 'error') expect(outcome, what).toBe('error view');
+          if (fault === 'error' || fault === 'held') expect(outcome, what).toBe('error view');
         }
         if (fault === 'deep') {
           await expect(topLayer(page).getByText('旁边的文字')).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { REQUEST_TIMEOUT_MS } from '@/platform/call_timeouts';
 import { renderWithNavigator } from '@/test/render';
 import { parseLink } from '@/util/uri';
 import { DefaultClickListener } from './default_click_listener';
@@ -113,6 +114,22 @@ describe('descriptions from the page server', () => {
     await settle();
     expect(screen.getByText('资讯内容')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('a description that never arrives shows the error view after the request timeout', async () => {
+    vi.useFakeTimers();
+    try {
+      stubFetch(() => new Promise<Response>(() => {}), json(TEXT_PAGE));
+      render(<DynamicPage link={link('routes://default/a.json')} extend={null} />);
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+      expect(screen.getByText('加载中')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('资讯内容')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   test('a host outside the allow-list is never asked: the page shows its error view', async () => {

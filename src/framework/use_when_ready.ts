@@ -37,22 +37,28 @@ export function useWhenReady(ready: boolean, failed: boolean): () => Promise<boo
 
 /**
  * Tap handlers for buttons that need what `ready` says has arrived: a tap runs its action at once
- * when ready, else once it becomes ready; a second tap while one waits is ignored. The action should
- * read the page's newest state (through a ref), as it may run renders after the tap.
+ * (in the tap itself) when ready, else once it becomes ready; a second tap while one waits is
+ * ignored. The action should read the page's newest state (through a ref), as it may run renders
+ * after the tap.
  */
 export function useTapWhenReady(
   ready: boolean,
   failed: boolean,
 ): (action: () => unknown) => () => Promise<void> {
   const whenReady = useWhenReady(ready, failed);
+  const now = useRef({ ready, failed });
+  now.current = { ready, failed };
   const waiting = useRef(false);
   return useCallback(
     (action) => async () => {
       if (waiting.current) return;
-      waiting.current = true;
-      const ok = await whenReady();
-      waiting.current = false;
-      if (ok) await action();
+      if (!now.current.ready || now.current.failed) {
+        waiting.current = true;
+        const ok = await whenReady();
+        waiting.current = false;
+        if (!ok) return;
+      }
+      await action();
     },
     [whenReady],
   );

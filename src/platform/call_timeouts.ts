@@ -12,8 +12,14 @@ export const SERVICE_TIMEOUT_MS = 20_000;
 /** Work on a photo file: the crop and the uploads. */
 export const FILE_WORK_TIMEOUT_MS = 60_000;
 
-/** A package download, which reports progress as it goes. */
-export const TRANSFER_TIMEOUT_MS = 600_000;
+/** A plain HTTP request of the module's own: a page description, a list's next page, the upgrade check. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+/**
+ * A package download, which reports progress as it goes: it may take as long as it needs, but fails
+ * once no progress has come for this long.
+ */
+export const STALL_TIMEOUT_MS = 30_000;
 
 /** The call waits for the user. */
 export const WAITS_FOR_USER: CallTimeout = null;
@@ -50,12 +56,17 @@ export function setCallTimeoutCeiling(ms: number | null | undefined): void {
   ceiling = ms;
 }
 
+/** A timeout of the module's own (a request, a stalled download), after the host's ceiling. */
+export function cappedTimeout(ms: number): number {
+  const cap = currentCeiling();
+  return cap === null ? ms : Math.min(ms, cap);
+}
+
 /** The timeout of one call of a channel, after the host's ceiling. */
 export function callTimeout(settings: ChannelTimeouts, method: string): CallTimeout {
   let own: CallTimeout | undefined = SERVICE_TIMEOUT_MS;
   if (settings.methods && Object.hasOwn(settings.methods, method)) own = settings.methods[method];
   else if (settings.timeout !== undefined) own = settings.timeout;
   if (own === null || own === undefined) return null;
-  const cap = currentCeiling();
-  return cap === null ? own : Math.min(own, cap);
+  return cappedTimeout(own);
 }

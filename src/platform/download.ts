@@ -1,4 +1,5 @@
-import { TRANSFER_TIMEOUT_MS } from './call_timeouts';
+import { BridgeErrors, PlatformException } from './bridge';
+import { cappedTimeout, STALL_TIMEOUT_MS } from './call_timeouts';
 import { PlatformChannels } from './channels';
 import { rememberHostFile } from './host_files';
 import { MethodChannel } from './method_channel';
@@ -10,8 +11,9 @@ import { dropReply } from './quiet';
  * Protocol: docs/download.md.
  */
 const channel = new MethodChannel(PlatformChannels.download, {
-  // "start" answers when the whole package has arrived.
-  methods: { start: TRANSFER_TIMEOUT_MS },
+  // "start" answers when the whole package has arrived, however long that takes: it is timed
+  // below by the gaps between its progress reports instead.
+  methods: { start: null },
 });
 
 export interface HostDownloadProgress {
@@ -70,7 +72,9 @@ function abortError(): DOMException {
 /**
  * Asks the host to download `url` into its external storage directory as `fileName`. Resolves
  * with the HTTP status and the written file once the transfer ends; fails when the transfer does
- * (no answer, a broken connection) or when stopped through the signal.
+ * (a broken connection), when stopped through the signal, or with the channel error "timeout"
+ * when the host has gone quiet (no progress and no answer for the stall timeout), which also asks
+ * the host to stop.
  */
 export function hostDownload(
   url: string,
@@ -81,18 +85,37 @@ export function hostDownload(
   // Installed per download: a swapped bridge (tests) keeps no handler of ours.
   channel.setMethodCallHandler(onHostCall);
   const id = nextId++;
-  if (onProgress) listeners.set(id, onProgress);
+  const stallMs = cappedTimeout(STALL_TIMEOUT_MS);
   return new Promise<HostDownloadResult>((resolve, reject) => {
-    const onAbort = () => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const end = () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', onAbort);
       listeners.delete(id);
-      dropReply(channel.invokeMethod('cancel', { id }));
-      reject(abortError());
     };
+    const giveUp = (error: unknown) => {
+      end();
+      dropReply(channel.invokeMethod('cancel', { id }));
+      reject(error);
+    };
+    const stalled = () =>
+      giveUp(
+        new PlatformException(BridgeErrors.timeout, `no progress of download ${id} within ${stallMs} ms`),
+      );
+    const touch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(stalled, stallMs);
+    };
+    const onAbort = () => giveUp(abortError());
     signal?.addEventListener('abort', onAbort, { once: true });
+    listeners.set(id, (progress) => {
+      touch();
+      onProgress?.(progress);
+    });
+    touch();
     channel.invokeMethod('start', { id, url, fileName }).then(
       (reply) => {
-        signal?.removeEventListener('abort', onAbort);
-        listeners.delete(id);
+        end();
         try {
           resolve(readResult(reply));
         } catch (e) {
@@ -100,8 +123,7 @@ export function hostDownload(
         }
       },
       (error: unknown) => {
-        signal?.removeEventListener('abort', onAbort);
-        listeners.delete(id);
+        end();
         reject(error);
       },
     );

@@ -1,4 +1,5 @@
-import { charsetOf, decodeText, downloadFile, HttpStatusError, httpGet } from './http';
+import { REQUEST_TIMEOUT_MS, STALL_TIMEOUT_MS, setCallTimeoutCeiling } from './call_timeouts';
+import { charsetOf, decodeText, downloadFile, HttpStatusError, HttpTimeoutError, httpGet } from './http';
 
 function stubFetch(response: () => Response) {
   const fetch = vi.fn(async () => response());
@@ -6,7 +7,46 @@ function stubFetch(response: () => Response) {
   return fetch;
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  setCallTimeoutCeiling(undefined);
+});
+
+/** A fetch that never answers, and fails with the abort's reason when its signal aborts. */
+function stubSilentFetch() {
+  const signals: AbortSignal[] = [];
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise<Response>((_resolve, reject) => {
+          const signal = init.signal as AbortSignal;
+          signals.push(signal);
+          signal.addEventListener('abort', () => reject(signal.reason));
+        }),
+    ),
+  );
+  return signals;
+}
+
+/** A body that sends `chunks` one at a time, each `gapMs` after the last, then goes quiet or ends. */
+function trickle(chunks: Uint8Array[], gapMs: number, thenEnd: boolean): ReadableStream<Uint8Array> {
+  let sent = 0;
+  return new ReadableStream({
+    pull: (controller) =>
+      new Promise<void>((resolve) => {
+        if (sent === chunks.length) {
+          if (thenEnd) controller.close();
+          return; // never resolves: the server has gone quiet
+        }
+        setTimeout(() => {
+          controller.enqueue(chunks[sent++]);
+          resolve();
+        }, gapMs);
+      }),
+  });
+}
 
 function streamOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
   return new ReadableStream({
@@ -38,6 +78,38 @@ describe('GET', () => {
       vi.fn(async () => Promise.reject(new TypeError('offline'))),
     );
     await expect(httpGet('https://pages.example.cn/a')).rejects.toThrow('offline');
+  });
+});
+
+describe('a server that never answers', () => {
+  test('a GET fails with a timeout after the request timeout, and its fetch is aborted', async () => {
+    vi.useFakeTimers();
+    const signals = stubSilentFetch();
+    const reply = httpGet('https://pages.example.cn/a');
+    const failed = expect(reply).rejects.toBeInstanceOf(HttpTimeoutError);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(signals[0].aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  test("the host's shorter call timeout shortens it", async () => {
+    vi.useFakeTimers();
+    setCallTimeoutCeiling(1000);
+    stubSilentFetch();
+    const failed = expect(httpGet('https://pages.example.cn/a')).rejects.toBeInstanceOf(HttpTimeoutError);
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+  });
+
+  test("the caller's own abort still aborts the fetch", async () => {
+    const signals = stubSilentFetch();
+    const controller = new AbortController();
+    const reply = httpGet('https://pages.example.cn/a', { signal: controller.signal });
+    controller.abort(new DOMException('left', 'AbortError'));
+    await expect(reply).rejects.toMatchObject({ name: 'AbortError' });
+    expect(signals[0].aborted).toBe(true);
   });
 });
 
@@ -86,5 +158,27 @@ describe('download with progress', () => {
   test('a status outside 2xx fails', async () => {
     stubFetch(() => new Response('gone', { status: 410 }));
     await expect(downloadFile('https://x/pkg')).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
+  test('a slow download that keeps sending runs past the stall timeout', async () => {
+    vi.useFakeTimers();
+    const chunks = Array.from({ length: 5 }, (_, i) => new Uint8Array([i]));
+    const gap = STALL_TIMEOUT_MS / 2;
+    stubFetch(() => new Response(trickle(chunks, gap, true)));
+    const bytes = downloadFile('https://x/pkg');
+    await vi.advanceTimersByTimeAsync(gap * 6);
+    expect([...(await bytes)]).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  test('a download that goes quiet fails a stall timeout after its last bytes', async () => {
+    vi.useFakeTimers();
+    stubFetch(() => new Response(trickle([new Uint8Array([1])], 10, false)));
+    const received: number[] = [];
+    const bytes = downloadFile('https://x/pkg', { onProgress: (p) => received.push(p.received) });
+    const failed = expect(bytes).rejects.toBeInstanceOf(HttpTimeoutError);
+    await vi.advanceTimersByTimeAsync(10 + STALL_TIMEOUT_MS - 1);
+    expect(received).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
   });
 });

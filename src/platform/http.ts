@@ -3,6 +3,7 @@
  * descriptions, their load-more lists, the upgrade check and the package download). Everything
  * else reaches the service through the host bridge.
  */
+import { cappedTimeout, REQUEST_TIMEOUT_MS, STALL_TIMEOUT_MS } from './call_timeouts';
 
 export interface HttpResponse {
   status: number;
@@ -38,11 +39,61 @@ export class HttpStatusError extends Error {
   }
 }
 
-/** GET with no headers of its own; resolves with any status, fails only when the transport does. */
-export async function httpGet(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
-  const response = await fetch(url, { method: 'GET', signal: options.signal, credentials: 'omit' });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+/** A request that got no answer (or, for a download, no further bytes) in time: a network failure. */
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(`no answer from ${url} within ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+/**
+ * Runs a fetch under a timer that fails it with `HttpTimeoutError` (and aborts it) when it runs
+ * out; `touch` restarts the timer, so a caller that touches on every chunk times a stall only.
+ */
+function timed<T>(
+  url: string,
+  ms: number,
+  outer: AbortSignal | undefined,
+  work: (signal: AbortSignal, touch: () => void) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  const forward = () => controller.abort(outer?.reason);
+  if (outer?.aborted) forward();
+  else outer?.addEventListener('abort', forward, { once: true });
+  return new Promise<T>((resolve, reject) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const touch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        const error = new HttpTimeoutError(url, ms);
+        reject(error);
+        controller.abort(error);
+      }, ms);
+    };
+    touch();
+    work(controller.signal, touch)
+      .then(resolve, reject)
+      .finally(() => {
+        clearTimeout(timer);
+        outer?.removeEventListener('abort', forward);
+      });
+  });
+}
+
+/**
+ * GET with no headers of its own; resolves with any status, fails only when the transport does
+ * or when the whole reply has not come within the request timeout.
+ */
+export function httpGet(url: string, options: RequestOptions = {}): Promise<HttpResponse> {
+  return timed(url, cappedTimeout(REQUEST_TIMEOUT_MS), options.signal, async (signal) => {
+    const response = await fetch(url, { method: 'GET', signal, credentials: 'omit' });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, contentType: response.headers.get('content-type'), bytes };
+  });
 }
 
 /** True for the 2xx statuses. */
@@ -83,14 +134,26 @@ export function decodeText(bytes: Uint8Array, charset: string | null = 'utf-8'):
 
 /**
  * Downloads a file with progress reports (received and total bytes) read from the response
- * stream. A status outside 200..299 fails with `HttpStatusError`.
+ * stream. A status outside 200..299 fails with `HttpStatusError`; a download that goes quiet (no
+ * answer, or no bytes for the stall timeout) fails with `HttpTimeoutError`, however long it runs.
  */
-export async function downloadFile(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
-  const response = await fetch(url, { method: 'GET', signal: options.signal, credentials: 'omit' });
+export function downloadFile(url: string, options: DownloadOptions = {}): Promise<Uint8Array> {
+  return timed(url, cappedTimeout(STALL_TIMEOUT_MS), options.signal, (signal, touch) =>
+    readDownload(url, signal, touch, options.onProgress ?? (() => {})),
+  );
+}
+
+async function readDownload(
+  url: string,
+  signal: AbortSignal,
+  touch: () => void,
+  report: (progress: DownloadProgress) => void,
+): Promise<Uint8Array> {
+  const response = await fetch(url, { method: 'GET', signal, credentials: 'omit' });
+  touch();
   if (!isSuccess(response.status)) throw new HttpStatusError(response.status, url);
   const length = Number(response.headers.get('content-length'));
   const total = Number.isFinite(length) && length > 0 ? length : -1;
-  const report = options.onProgress ?? (() => {});
   const reader = response.body?.getReader();
   if (!reader) {
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -102,6 +165,7 @@ export async function downloadFile(url: string, options: DownloadOptions = {}): 
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    touch();
     chunks.push(value);
     received += value.length;
     report({ received, total });

@@ -18,9 +18,29 @@ const noCanvas = typeof navigator !== 'undefined' && /jsdom/i.test(navigator.use
 type Player = typeof import('lottie-web/build/player/lottie_light').default;
 let player: Promise<Player> | null = null;
 
-function loadPlayer(): Promise<Player> {
-  player ??= import('lottie-web/build/player/lottie_light').then((m) => m.default);
+const fetchPlayer = (): Promise<Player> =>
+  import('lottie-web/build/player/lottie_light').then((m) => m.default);
+let importPlayer = fetchPlayer;
+
+/**
+ * The player, fetched once; a failed fetch (a chunk lost to the network) is forgotten, so the next
+ * animation tries again instead of every animation of the run staying empty.
+ */
+export function loadPlayer(): Promise<Player> {
+  if (!player) {
+    const loading = importPlayer();
+    player = loading;
+    loading.catch(() => {
+      if (player === loading) player = null;
+    });
+  }
   return player;
+}
+
+/** Test seam: replaces the player's fetch (null restores it) and forgets the player. */
+export function setPlayerImport(next: (() => Promise<Player>) | null): void {
+  importPlayer = next ?? fetchPlayer;
+  player = null;
 }
 
 /** A vector animation played with lottie's light SVG player; stopped when the view goes. */

@@ -317,6 +317,20 @@ describe('controls', () => {
     expect(host.callsTo('methodTaken')).toMatchObject([{ channel: previewChannel(host), args: '1' }]);
   });
 
+  it('a shutter tapped before the host has created its view takes one photo once it has', async () => {
+    const { host } = cameraHost();
+    let created!: () => void;
+    host.reply('views#create', () => new Promise<null>((resolve) => (created = () => resolve(null))));
+    await openCamera();
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    fireEvent.click(screen.getByRole('button', { name: '拍照' }));
+    await settle();
+    expect(host.callsTo('methodTaken')).toEqual([]);
+    await act(async () => created());
+    await settle();
+    expect(host.callsTo('methodTaken')).toMatchObject([{ channel: previewChannel(host), args: '1' }]);
+  });
+
   it('two taps on the switch send "0" then "1"', async () => {
     const { host } = cameraHost();
     await openCamera();

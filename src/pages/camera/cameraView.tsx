@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { useNavigator, useRoute } from '@/framework/hooks';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { showCameraHintDialog } from '@/pages/alertDialog/cameraHinDialog';
 import { loadAssetImage } from '@/util/image_utils';
 import { type Query, queryValue } from '@/util/uri';
@@ -37,6 +38,9 @@ export function CameraView({ query }: { query: Query }) {
   const route = useRoute();
   const [creationParams] = useState<{ facing: Facing }>(() => ({ facing: '1' }));
   const preview = useRef<CameraPreview | null>(null);
+  // The shutter and the switch need the host's preview: a tap before it exists acts once it does.
+  const [previewState, setPreviewState] = useState<'creating' | 'created' | 'failed'>('creating');
+  const whenPreview = useTapWhenReady(previewState === 'created', previewState === 'failed');
   const [albumPicture, setAlbumPicture] = useState<Uint8Array | null>(null);
   const albumHeld = useRef(false);
   const cropOpen = useRef(false);
@@ -101,11 +105,15 @@ export function CameraView({ query }: { query: Query }) {
     });
   };
 
-  const switchCamera = () => {
-    sendEvent('switch');
+  const toggleCamera = whenPreview(() => {
     creationParams.facing = toggleFacing(creationParams.facing);
     preview.current?.setFacing(creationParams.facing);
+  });
+  const switchCamera = () => {
+    sendEvent('switch');
+    void toggleCamera();
   };
+  const shutter = whenPreview(() => preview.current?.takePhoto());
 
   const back = () => {
     sendEvent('back');
@@ -125,7 +133,9 @@ export function CameraView({ query }: { query: Query }) {
         creationParams={creationParams}
         onCreated={(created) => {
           preview.current = created;
+          if (created) setPreviewState('created');
         }}
+        onFailed={() => setPreviewState('failed')}
         onImagePath={(path) => goCrop(path, CAMERA_SOURCE)}
         onMediaImage={holdAlbumPicture}
       />
@@ -158,7 +168,7 @@ export function CameraView({ query }: { query: Query }) {
       />
       <CameraControlBar
         left={<AlbumControl picture={albumPicture} onPress={pickFromAlbum} />}
-        onShutter={() => preview.current?.takePhoto()}
+        onShutter={() => void shutter()}
         right={<SwitchCameraControl onPress={switchCamera} />}
       />
     </div>

@@ -8,6 +8,8 @@ export interface CameraPreviewViewProps extends CameraPreviewCalls {
   creationParams: { [key: string]: CodecValue };
   /** The preview once the host has created it; null again when the page lets it go. */
   onCreated(preview: CameraPreview | null): void;
+  /** The host could not create the view. */
+  onFailed?(): void;
 }
 
 /**
@@ -31,12 +33,13 @@ function layoutRect(el: HTMLElement): ViewRect {
 export function CameraPreviewView({
   creationParams,
   onCreated,
+  onFailed,
   onImagePath,
   onMediaImage,
 }: CameraPreviewViewProps) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef({ creationParams, onCreated, onImagePath, onMediaImage });
-  latest.current = { creationParams, onCreated, onImagePath, onMediaImage };
+  const latest = useRef({ creationParams, onCreated, onFailed, onImagePath, onMediaImage });
+  latest.current = { creationParams, onCreated, onFailed, onImagePath, onMediaImage };
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -47,7 +50,10 @@ export function CameraPreviewView({
       () => {
         if (live) latest.current.onCreated(preview);
       },
-      (error) => console.error('camera preview not created', error),
+      (error) => {
+        console.error('camera preview not created', error);
+        if (live) latest.current.onFailed?.();
+      },
     );
     const observer =
       typeof ResizeObserver === 'function' ? new ResizeObserver(() => preview.move(layoutRect(el))) : null;

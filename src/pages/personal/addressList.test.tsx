@@ -184,6 +184,19 @@ describe('adding and editing', () => {
     expect(screen.getByText('添加地址')).toBeInTheDocument();
   });
 
+  test('"添加" tapped while 15 addresses are on their way refuses once they have come', async () => {
+    let answer!: () => void;
+    const full = Array.from({ length: 15 }, (_, i) => address(i + 1));
+    host.reply(SELECT, () => new Promise((resolve) => (answer = () => resolve(full))));
+    const { navigator } = await open('-2');
+    await press(screen.getByRole('button', { name: '添加' }));
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => answer());
+    await flush();
+    expect(toasts()).toEqual(['收货地址数量已达上限']);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   test('an editor that returns "true" reloads the list under the refresh header', async () => {
     const { navigator } = await open('-2');
     await press(within(cards()[0]).getByRole('button', { name: '编辑' }));

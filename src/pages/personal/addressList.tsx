@@ -6,6 +6,7 @@ import { Refresher } from '@/common/refresher';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator, useRoute, useWillPop } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { closePage } from '@/pages/camera/close_page';
 import { loadAssetImage } from '@/util/image_utils';
 import { LoadState, LoadStateLayout } from '@/widget/load_status';
@@ -144,9 +145,16 @@ export function AddressListPage({ selectedIdUri }: AddressListPageProps) {
     void getAddressList();
   };
 
+  // The limit is counted on the list: "添加" tapped while it loads waits for it (a failed load
+  // leaves the limit to the service).
+  const whenListed = useTapWhenReady(firstLoad !== 'loading', false);
+  const addNow = useRef(addAddress);
+  addNow.current = addAddress;
+  const tapAdd = whenListed(() => addNow.current());
+
   const appBar = ToolBar.getDefaultAppBar('收货地址', {
     onPressed: goBack,
-    actions: <TitleAction label="添加" onPress={() => void addAddress()} />,
+    actions: <TitleAction label="添加" onPress={() => void tapAdd()} />,
   });
 
   if (firstLoad !== 'done') {

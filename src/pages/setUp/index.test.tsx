@@ -151,6 +151,27 @@ describe('the phone and WeChat rows', () => {
     expect(row('微信绑定')).toHaveTextContent(value);
   });
 
+  it.each(['绑定手机', '微信绑定'])(
+    '"%s" tapped before the user has arrived acts once, when it arrives',
+    async (label) => {
+      let arrive!: () => void;
+      host.reply('getUser', () => new Promise((resolve) => (arrive = () => resolve(JSON.stringify(USER)))));
+      await open();
+      await tap(row(label));
+      await tap(row(label));
+      expect(names()).toEqual([HOME_LINK, SETUP]);
+      expect(host.callsTo('wxBinding')).toEqual([]);
+      await act(async () => arrive());
+      await flush();
+      if (label === '绑定手机') {
+        expect(screen.getByText('更换绑定手机')).toBeInTheDocument();
+        expect(names()).toHaveLength(3);
+      } else {
+        expect(host.callsTo('wxBinding')).toHaveLength(1);
+      }
+    },
+  );
+
   it('without WeChat installed: "未安装微信" and no binding', async () => {
     host.reply('isWXClient', -1);
     await open();

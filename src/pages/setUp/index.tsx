@@ -8,6 +8,7 @@ import { showMyToastWidget } from '@/common/toast';
 import { SqfLiteHelper } from '@/db/sqflite_helper';
 import { User } from '@/entity/User';
 import { useNavigator, useRoute } from '@/framework/hooks';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { pageRoute } from '@/framework/route';
 import { wechatReady } from '@/pages/signUp/wechat_client';
 import type { MethodCall } from '@/platform/method_channel';
@@ -38,13 +39,17 @@ function changed(user: User, fields: Partial<Pick<User, 'telephone' | 'wechatNam
 
 /**
  * The account settings: the bound phone (masked) and WeChat, feedback, about, account cancellation
- * and sign-out. It fills in as the host answers; until the user has arrived the phone and WeChat rows
- * do nothing.
+ * and sign-out. It fills in as the host answers; a tap on the phone or WeChat row before the user
+ * has arrived acts once it has (and never when the user cannot be read).
  */
 export function SetUpPage() {
   const navigator = useNavigator();
   const route = useRoute();
   const [currentUser, setCurrentUser] = useState<User | null>(null);
+  const [userFailed, setUserFailed] = useState(false);
+  const userNow = useRef(currentUser);
+  userNow.current = currentUser;
+  const whenUser = useTapWhenReady(currentUser !== null, userFailed);
   const [versionLabel, setVersionLabel] = useState(DEFAULT_VERSION_LABEL);
   const mounted = useRef(true);
   // The user-channel handler outlives the page; once the page is gone an outcome only gets its answer.
@@ -66,7 +71,10 @@ export function SetUpPage() {
         const user = User.fromJsonText(reply);
         if (mounted.current) setCurrentUser(user);
       })
-      .catch((e: unknown) => Log.e('settings user', e));
+      .catch((e: unknown) => {
+        Log.e('settings user', e);
+        if (mounted.current) setUserFailed(true);
+      });
     return () => {
       mounted.current = false;
     };
@@ -135,9 +143,9 @@ export function SetUpPage() {
           <SetupRow
             label="绑定手机"
             value={phoneRowValue(currentUser)}
-            onTap={() => {
-              if (currentUser) void switchPhone(currentUser);
-            }}
+            onTap={whenUser(() => {
+              if (userNow.current) return switchPhone(userNow.current);
+            })}
           />
           <div className="setup-page__gap" />
           <div className="setup-page__divider">
@@ -147,11 +155,11 @@ export function SetUpPage() {
             label="微信绑定"
             value={wechat.text}
             hint={!wechat.bound}
-            onTap={() => {
-              if (!currentUser) return;
-              if (currentUser.wechatName) void unbindingWx();
-              else void bindingWx();
-            }}
+            onTap={whenUser(() => {
+              const user = userNow.current;
+              if (!user) return;
+              return user.wechatName ? unbindingWx() : bindingWx();
+            })}
           />
           <div className="setup-page__gap" />
           <SetupRow label="意见反馈" onTap={() => void navigator.push(pageRoute(() => <FeedbackPage />))} />

@@ -130,6 +130,18 @@ describe('loading and laying out the cards', () => {
     expect(cell('症状9').style.transform).toBe('');
   });
 
+  test('the button looks disabled until the cards have come', async () => {
+    let answer!: () => void;
+    host.reply(SYMPTOMS, () => new Promise((resolve) => (answer = () => resolve({ list: items(12) }))));
+    const harness = renderWithNavigator(<p>home page</p>);
+    await harness.pushPage(() => <SymptomPage checkId="1" babyId="2" mode={2} />);
+    await advance(0);
+    expect(button('下一页')).toBeDisabled();
+    await act(async () => answer());
+    await advance(0);
+    expect(button('下一页')).toBeEnabled();
+  });
+
   test.each([
     ['a channel error', fail('timeout', 'no answer')],
     ['the number 0', 0],

@@ -95,7 +95,8 @@ export function SymptomPage({ checkId, babyId, symptomContent, mode }: SymptomPa
         handle={s.carousel}
       />
       <div className="symptom-page__bottom">
-        <StateButton className="symptom-page__button" onPressed={s.onButton}>
+        {/* Disabled until the cards are there: a tap before them would page or gather nothing. */}
+        <StateButton className="symptom-page__button" onPressed={s.loading ? undefined : s.onButton}>
           <ScaleText data={s.btnText} />
         </StateButton>
       </div>

@@ -48,6 +48,8 @@ export interface SymptomPickerState {
   tipText: string;
   standardList: readonly StandardRecord[];
   childAge: number;
+  /** True until the cards' request has been answered (or has failed). */
+  loading: boolean;
   carousel: RefObject<CardCarouselHandle | null>;
   onCardTurned(code: string, isFront: boolean): void;
   onPageChanged(index: number): void;
@@ -81,6 +83,7 @@ export function useSymptomPicker(
   const [tipText, setTipText] = useState(INITIAL_TIP);
   const [standardList, setStandardList] = useState<readonly StandardRecord[]>([]);
   const [childAge, setChildAge] = useState(0);
+  const [loading, setLoading] = useState(true);
   const [pageIndex, setPageIndex] = useState(0);
   const [viewState, setViewState] = useState<1 | 2>(1);
   const carousel = useRef<CardCarouselHandle | null>(null);
@@ -209,6 +212,7 @@ export function useSymptomPicker(
         (reply) => {
           console.log(operation, reply);
           if (!live.current) return;
+          setLoading(false);
           const loaded = readLoadReply(reply, mode);
           if (!loaded) return;
           setCards(loaded.cardList);
@@ -220,7 +224,10 @@ export function useSymptomPicker(
           putStates(new Map(loaded.cardList.map((item) => [item.questionnaireCode, true])));
           later(FAN_OUT_DELAY_MS, animate);
         },
-        (error) => console.error(operation, error),
+        (error) => {
+          console.error(operation, error);
+          if (live.current) setLoading(false);
+        },
       );
     // The ids and the mode of a page never change, so this loads once.
   }, [mode, checkId, babyId, later, animate, putStates]);
@@ -282,6 +289,7 @@ export function useSymptomPicker(
     tipText,
     standardList,
     childAge,
+    loading,
     carousel,
     onCardTurned,
     onPageChanged: setPageIndex,

@@ -113,6 +113,35 @@ describe('the checks before saving', () => {
     expect(adds()).toEqual([]);
   });
 
+  test('six children on a list that comes after the tap: the limit, and nothing is sent', async () => {
+    let answer!: () => void;
+    host.reply(
+      LIST,
+      () => new Promise((resolve) => (answer = () => resolve([1, 2, 3, 4, 5, 6].map((id) => ({ id }))))),
+    );
+    await open();
+    await press('小王子');
+    await type('小明');
+    await press('确认信息');
+    expect(adds()).toEqual([]);
+    await act(async () => answer());
+    expect(await screen.findByText('已达孩子最大添加上限')).toBeVisible();
+    expect(adds()).toEqual([]);
+  });
+
+  test('a save tapped before a short list has come is sent once it has', async () => {
+    let answer!: () => void;
+    host.reply(LIST, () => new Promise((resolve) => (answer = () => resolve([{ id: 1 }]))));
+    await open();
+    await press('小王子');
+    await type('小明');
+    await press('确认信息');
+    await press('确认信息');
+    await act(async () => answer());
+    await act(async () => {});
+    expect(adds()).toHaveLength(1);
+  });
+
   test('a list that fails leaves the limit to the home page', async () => {
     host.reply(LIST, fail());
     await open();

@@ -1,9 +1,10 @@
-import { type MouseEvent, useEffect, useState } from 'react';
+import { type MouseEvent, useEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { LoadingDialog } from '@/common/plugin/loading_dialog';
 import { showMyToastWidget } from '@/common/toast';
 import { useNavigator } from '@/framework/hooks';
+import { useTapWhenReady } from '@/framework/use_when_ready';
 import { loadAssetImage } from '@/util/image_utils';
 import { DatePickerComponent, DatePickerModel } from '@/widget/appshell_datetime';
 import { Scaffold } from '@/widget/scaffold';
@@ -35,6 +36,9 @@ const SEXES = [
 export function AddChildInfoPage() {
   const navigator = useNavigator();
   const [childCount, setChildCount] = useState(0);
+  // The seventh child is refused from the list: a save tapped before it has come waits for it.
+  const [listSettled, setListSettled] = useState(false);
+  const whenListed = useTapWhenReady(listSettled, false);
   const [sex, setSex] = useState(0);
   const [nickname, setNickname] = useState('');
   const [now] = useState(() => new Date());
@@ -46,10 +50,15 @@ export function AddChildInfoPage() {
       .post(BABY_OPS.list, {})
       .then(
         (reply) => {
-          if (!live || reply === null || reply === undefined || reply === 0) return;
+          if (!live) return;
+          setListSettled(true);
+          if (reply === null || reply === undefined || reply === 0) return;
           setChildCount(Array.isArray(reply) ? reply.length : 0);
         },
-        (error: unknown) => console.log('child list failed', error),
+        (error: unknown) => {
+          console.log('child list failed', error);
+          if (live) setListSettled(true);
+        },
       );
     return () => {
       live = false;
@@ -93,6 +102,11 @@ export function AddChildInfoPage() {
     else showMyToastWidget(SAVE_FAILED);
   };
 
+  // The newest render's save, with the list and the entries as they are when it runs.
+  const saveNow = useRef(save);
+  saveNow.current = save;
+  const tapSave = whenListed(() => saveNow.current());
+
   // A tap beside the field closes the keyboard.
   const blur = (e: MouseEvent) => {
     if (e.target instanceof HTMLInputElement) return;
@@ -135,7 +149,7 @@ export function AddChildInfoPage() {
           <div className="add-child__wheels">
             <DatePickerComponent pickerModel={model} onChanged={(picked) => setDate(ymdOf(picked))} />
           </div>
-          <StateButton className="add-child__save" height={38} onPressed={() => void save()}>
+          <StateButton className="add-child__save" height={38} onPressed={() => void tapSave()}>
             <ScaleText data="确认信息" />
           </StateButton>
         </div>
