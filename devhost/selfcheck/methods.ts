@@ -6,6 +6,7 @@
  * calls end the module's screen and each runs on its own tap.
  */
 import { UMENG_KEYS } from '@/app';
+import { umengInitArgs } from '@/common/plugin/umeng_bridge';
 import { CAMERA_VIEW_CHANNEL_PREFIX, CAMERA_VIEW_TYPE } from '@/pages/camera/camera_preview';
 import { PlatformChannels } from '@/platform/channels';
 import { base64ToBytes } from '@/platform/codec';
@@ -185,15 +186,7 @@ export const BRIDGE_CHECKS: readonly BridgeCheck[] = [
   {
     channel: UMENG,
     method: 'init',
-    args: () => ({
-      ...UMENG_KEYS,
-      channel: null,
-      logEnabled: true,
-      encryptEnabled: false,
-      sessionContinueMillis: 30000,
-      catchUncaughtExceptions: true,
-      pageCollectionMode: 'AUTO',
-    }),
+    args: () => umengInitArgs(UMENG_KEYS),
     expected: ['boolean'],
     group: 'asks',
   },

@@ -3,6 +3,20 @@ import { dropReply } from '@/platform/quiet';
 
 export type EventInfo = Record<string, unknown>;
 
+/** What `init` sends: the two application keys and the analytics options the module always uses. */
+export function umengInitArgs({ androidKey, iosKey }: { androidKey: string; iosKey: string }) {
+  return {
+    androidKey,
+    iosKey,
+    channel: null,
+    logEnabled: true,
+    encryptEnabled: false,
+    sessionContinueMillis: 30000,
+    catchUncaughtExceptions: true,
+    pageCollectionMode: 'AUTO',
+  };
+}
+
 /** The host's analytics. */
 export class UMengBridge {
   private static instance: UMengBridge | null = null;
@@ -15,17 +29,8 @@ export class UMengBridge {
   }
 
   /** Starts analytics with the two application keys; answers a boolean. */
-  init({ androidKey, iosKey }: { androidKey: string; iosKey: string }): Promise<unknown> {
-    return this.channel.invokeMethod('init', {
-      androidKey,
-      iosKey,
-      channel: null,
-      logEnabled: true,
-      encryptEnabled: false,
-      sessionContinueMillis: 30000,
-      catchUncaughtExceptions: true,
-      pageCollectionMode: 'AUTO',
-    });
+  init(keys: { androidKey: string; iosKey: string }): Promise<unknown> {
+    return this.channel.invokeMethod('init', umengInitArgs(keys));
   }
 
   /** Fire-and-forget. The id is written into the caller's own map; the label is never sent. */
