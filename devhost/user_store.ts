@@ -1,3 +1,4 @@
+import { readInteger, readText } from '@/entity/json_values';
 import { kvStore } from './kv_store';
 import { createStore } from './store';
 
@@ -42,15 +43,10 @@ const TEXT_FIELDS = new Set([
   'regDays',
 ]);
 
-/** A whole number from a JSON number or its decimal text, as a native integer field parses it. */
+/** A whole number as a native integer field parses it: a JSON number or its decimal text. */
 function integerOf(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value)
-        ? Number(value)
-        : Number.NaN;
-  return Number.isFinite(n) && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? Math.round(n) : null;
+  const n = readInteger(value);
+  return n !== null && Math.abs(n) <= Number.MAX_SAFE_INTEGER ? n : null;
 }
 
 /**
@@ -65,9 +61,9 @@ export function applyUserChanges(user: DevUser, changes: Record<string, unknown>
       if (n === null) return null;
       next[key] = n;
     } else if (TEXT_FIELDS.has(key)) {
-      if (typeof value === 'number' && Number.isFinite(value)) next[key] = String(value);
-      else if (typeof value === 'string') next[key] = value;
-      else return null;
+      const text = readText(value);
+      if (text === null) return null;
+      next[key] = text;
     } else {
       next[key] = value;
     }
