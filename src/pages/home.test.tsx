@@ -352,3 +352,41 @@ describe('the home shell', () => {
     await scenario();
   });
 });
+
+describe('a tab tapped while the token is still being read', () => {
+  /** Starts with the token's read held; `answer` gives it. */
+  async function startHeld(): Promise<(token: unknown) => Promise<void>> {
+    let answer!: (token: unknown) => void;
+    host.reply('hawk#get', (a: unknown) => {
+      const key = (a as { key: string }).key;
+      if (key === 'token') return new Promise((resolve) => (answer = resolve));
+      return key === 'pact_mark' ? '05' : null;
+    });
+    await start({});
+    return async (token) => {
+      answer(token);
+      await flush();
+    };
+  }
+
+  it('acts on the answer once: signed in, the tab shows and no sign-in page opens', async () => {
+    const answer = await startHeld();
+    await tap('我的');
+    await tap('检测记录');
+    expect(h.navigator.routes).toHaveLength(1);
+    await answer('tk-1');
+    expect(selectedTab()).toBe('检测记录');
+    expect(h.navigator.routes.map((r) => r.name)).toEqual([HOME_LINK]);
+  });
+
+  it('signed out, the sign-in page opens once the answer says so', async () => {
+    const answer = await startHeld();
+    await tap('我的');
+    await tap('我的');
+    await answer(null);
+    expect(h.navigator.routes.map((r) => r.name)).toEqual([HOME_LINK, 'signUp']);
+    act(() => h.navigator.pop());
+    await flush();
+    expect(selectedTab()).toBe('首页');
+  });
+});

@@ -64,6 +64,10 @@ export class HomeShell {
   private upgradeTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private alive = true;
+  // While the token is being read a tab tap cannot tell a signed-in user from a signed-out one: the
+  // last such tap waits for the answer and then acts once.
+  private readingToken = false;
+  private waitingTap: number | null = null;
 
   constructor(private readonly env: HomeShellEnv) {}
 
@@ -125,7 +129,7 @@ export class HomeShell {
   }
 
   initPage(): void {
-    const token = HawkBridge.getInstance().get('token');
+    const token = this.readToken();
     this.subscription?.cancel();
     this.subscription = EventBusUtil.getInstance().on(Event, (e) => this.onEvent(e));
     this.update({ initialised: true });
@@ -137,11 +141,27 @@ export class HomeShell {
         if (!this.env.flags.hasToken) forgetLastUser(this.env.flags);
         this.signUp(value);
         this.homeTab.current?.init();
+        this.tokenRead();
       },
       () => {
-        if (this.alive) this.signUp(null);
+        if (!this.alive) return;
+        this.signUp(null);
+        this.tokenRead();
       },
     );
+  }
+
+  private readToken(): Promise<unknown> {
+    this.readingToken = true;
+    return HawkBridge.getInstance().get('token');
+  }
+
+  /** The token's answer is in: a tab tap that came while it was read now acts. */
+  private tokenRead(): void {
+    this.readingToken = false;
+    const tap = this.waitingTap;
+    this.waitingTap = null;
+    if (tap !== null) this.onTap(tap);
   }
 
   signUp(token: unknown): void {
@@ -177,6 +197,10 @@ export class HomeShell {
 
   /** A tap on the bottom bar. */
   onTap(index: number): void {
+    if (this.readingToken && !this.env.flags.hasToken) {
+      this.waitingTap = index;
+      return;
+    }
     if (this.env.flags.hasToken) {
       if (index !== this.current) this.update({ current: index });
       UMengBridge.getInstance().event(HOME_TABS[index].event);
@@ -205,19 +229,20 @@ export class HomeShell {
     }
     this.env.applyBarStyle();
     if (this.env.flags.hasToken) return;
-    HawkBridge.getInstance()
-      .get('token')
-      .then(
-        (value) => {
-          if (!this.alive) return;
-          this.env.flags.hasToken = hasStoredToken(value);
-          if (this.current === 0) this.homeTab.current?.init();
-          this.signUp(value);
-        },
-        () => {
-          if (this.alive) this.signUp(null);
-        },
-      );
+    this.readToken().then(
+      (value) => {
+        if (!this.alive) return;
+        this.env.flags.hasToken = hasStoredToken(value);
+        if (this.current === 0) this.homeTab.current?.init();
+        this.signUp(value);
+        this.tokenRead();
+      },
+      () => {
+        if (!this.alive) return;
+        this.signUp(null);
+        this.tokenRead();
+      },
+    );
   }
 
   /** The application came back to the foreground; the records tab reloads nothing. */
