@@ -1,6 +1,6 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
-import { hintModules } from '@/preload_hints';
+import { hintModules, PUSH_SLICE_MS } from '@/preload_hints';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -8,7 +8,7 @@ export interface Family<M = unknown> {
   (): Promise<M>;
   peek?(): M | undefined;
   /** Fetches its chunks ahead without running them; false when the build gave no hints for it. */
-  hint?(): Promise<boolean>;
+  hint?(sliceMs?: number): Promise<boolean>;
 }
 
 export interface FamilyOptions {
@@ -55,9 +55,12 @@ function prefetch(families: readonly Family[]): void {
 export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {}): Family<M> {
   let pending: Promise<M> | null = null;
   let modules: { value: M } | null = null;
+  const own = options.modules;
   const family: Family<M> = () => {
     if (!pending) {
-      const attempt = load();
+      // Hints not yet in are added first, a few per task: the build's loader would add them all in
+      // one task, some 100 ms on a fast machine for a large family and much more on a slow phone.
+      const attempt = own ? hintModules(own, PUSH_SLICE_MS).then(() => load()) : load();
       pending = attempt;
       attempt.then(
         (value) => {
@@ -72,8 +75,7 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
     return pending;
   };
   family.peek = () => modules?.value;
-  const own = options.modules;
-  if (own) family.hint = () => hintModules(own);
+  if (own) family.hint = (sliceMs) => hintModules(own, sliceMs);
   return family;
 }
 

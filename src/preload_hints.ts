@@ -51,23 +51,63 @@ export function hintLink(doc: Document, href: string): HTMLLinkElement {
 }
 
 const hinted = new Set<string>();
+/** Each hinted style sheet's arrival (loaded or failed). */
+const sheets = new Map<string, Promise<void>>();
 
-/** A task of its own for each hint: adding a link costs a few milliseconds on a slow phone. */
+/** A hint task's share of the thread: idle-time hints keep to a frame's spare time; a pushed page's own stay under a long task. */
+export const IDLE_SLICE_MS = 8;
+export const PUSH_SLICE_MS = 30;
+
+/** The next task, after the frames due by then. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Adds preload hints for the chunks of `modules`, one per task; false (and nothing added) when
- * the build gave no map for them.
+ * Runs `steps` in slices of about `sliceMs` each (at least one step a slice), giving the thread back
+ * between slices: adding a link costs a few milliseconds on a slow phone, dozens of them a long task.
  */
-export async function hintModules(modules: readonly string[]): Promise<boolean> {
+export async function inSlices(
+  steps: readonly (() => void)[],
+  sliceMs: number,
+  now: () => number = () => performance.now(),
+  yieldTask: () => Promise<void> = nextTask,
+): Promise<void> {
+  let i = 0;
+  while (i < steps.length) {
+    const start = now();
+    do steps[i++]();
+    while (i < steps.length && now() - start < sliceMs);
+    if (i < steps.length) await yieldTask();
+  }
+}
+
+function sheetArrival(link: HTMLLinkElement): Promise<void> {
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Adds preload hints for the chunks of `modules`, in slices of `sliceMs`, and resolves once they are
+ * all in and their style sheets have arrived (the build's loader, finding a link, does not wait for
+ * it; a page must not draw before its styles). False (and nothing added) when the build gave no map
+ * for them.
+ */
+export async function hintModules(modules: readonly string[], sliceMs = IDLE_SLICE_MS): Promise<boolean> {
   const files = chunkFiles(modules);
   if (!files || !map) return false;
-  for (const file of files) {
-    const href = hintHref(file, map.base, document.baseURI);
-    if (hinted.has(href)) continue;
-    hinted.add(href);
-    document.head.appendChild(hintLink(document, href));
-    await nextTask();
-  }
+  const base = map.base;
+  const hrefs = files.map((file) => hintHref(file, base, document.baseURI));
+  const steps = hrefs
+    .filter((href) => !hinted.has(href))
+    .map((href) => () => {
+      if (hinted.has(href)) return;
+      hinted.add(href);
+      const link = hintLink(document, href);
+      if (link.rel === 'stylesheet') sheets.set(href, sheetArrival(link));
+      document.head.appendChild(link);
+    });
+  await inSlices(steps, sliceMs);
+  await Promise.all(hrefs.map((href) => sheets.get(href)));
   return true;
 }
