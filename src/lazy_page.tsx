@@ -1,6 +1,6 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
-import { hintModules, PUSH_SLICE_MS } from '@/preload_hints';
+import { hintModules, PUSH_SLICE_MS, runModulesAhead } from '@/preload_hints';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -9,6 +9,8 @@ export interface Family<M = unknown> {
   peek?(): M | undefined;
   /** Fetches its chunks ahead without running them; false when the build gave no hints for it. */
   hint?(sliceMs?: number): Promise<boolean>;
+  /** Once hinted: runs its chunks one idle moment at a time, so its push runs no code of its own. */
+  runAhead?(): Promise<void>;
 }
 
 export interface FamilyOptions {
@@ -22,6 +24,8 @@ type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeou
 
 /** The longest a prefetch waits for an idle moment (a busy page may never have one). */
 const IDLE_TIMEOUT_MS = 2000;
+
+const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve));
 
 function whenIdle(task: () => void): void {
   if (typeof window === 'undefined') return;
@@ -38,7 +42,8 @@ function prefetch(families: readonly Family[]): void {
   const [next, ...rest] = families;
   if (!next) return;
   const fetchAhead = async () => {
-    if (!(await next.hint?.())) await next();
+    if (await next.hint?.()) await next.runAhead?.();
+    else await next();
   };
   whenIdle(() => {
     fetchAhead().then(
@@ -55,8 +60,9 @@ function prefetch(families: readonly Family[]): void {
 export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {}): Family<M> {
   let pending: Promise<M> | null = null;
   let modules: { value: M } | null = null;
+  let led = false;
   const own = options.modules;
-  const family: Family<M> = () => {
+  const arrive = (): Promise<M> => {
     if (!pending) {
       // Hints not yet in are added first, a few per task: the build's loader would add them all in
       // one task, some 100 ms on a fast machine for a large family and much more on a slow phone.
@@ -65,7 +71,6 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
       attempt.then(
         (value) => {
           modules = { value };
-          if (options.leadsTo) prefetch(options.leadsTo());
         },
         () => {
           if (pending === attempt) pending = null;
@@ -74,8 +79,29 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
     }
     return pending;
   };
+  // What it leads to is fetched once it has been asked for, not when it was only run ahead.
+  const family: Family<M> = () => {
+    const arrived = arrive();
+    arrived.then(
+      () => {
+        if (led || !options.leadsTo) return;
+        led = true;
+        prefetch(options.leadsTo());
+      },
+      () => undefined,
+    );
+    return arrived;
+  };
   family.peek = () => modules?.value;
-  if (own) family.hint = (sliceMs) => hintModules(own, sliceMs);
+  if (own) {
+    family.hint = (sliceMs) => hintModules(own, sliceMs);
+    family.runAhead = async () => {
+      await runModulesAhead(own, idleMoment);
+      // Its pages then draw at once when pushed, without the white loading page.
+      await idleMoment();
+      await arrive().catch(() => undefined);
+    };
+  }
   return family;
 }
 
@@ -155,7 +181,11 @@ export function lazyPage<M, P extends object>(
     ready() {
       if (!loaded) {
         const modules = family.peek?.();
-        if (modules !== undefined) loaded = pick(modules);
+        if (modules !== undefined) {
+          loaded = pick(modules);
+          // A family run ahead is asked for now: what it leads to is fetched next.
+          void family();
+        }
       }
       return loaded;
     },

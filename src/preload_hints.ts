@@ -54,8 +54,12 @@ const hinted = new Set<string>();
 /** Each hinted style sheet's arrival (loaded or failed). */
 const sheets = new Map<string, Promise<void>>();
 
-/** A hint task's share of the thread: idle-time hints keep to a frame's spare time; a pushed page's own stay under a long task. */
-export const IDLE_SLICE_MS = 8;
+/**
+ * A hint task's share of the thread: hints fetched ahead take one link a task (more, and the start
+ * of a slow phone blocked longer: their scripts then arrive and compile together); a pushed page's
+ * own stay under a long task.
+ */
+export const IDLE_SLICE_MS = 0;
 export const PUSH_SLICE_MS = 30;
 
 /** The next task, after the frames due by then. */
@@ -110,4 +114,21 @@ export async function hintModules(modules: readonly string[], sliceMs = IDLE_SLI
   await inSlices(steps, sliceMs);
   await Promise.all(hrefs.map((href) => sheets.get(href)));
   return true;
+}
+
+/**
+ * Runs the scripts of `modules` ahead, one chunk per `idle()` moment, the ones imported last first (a
+ * chunk runs with whatever it imports that has not run yet): the family's code then costs a later
+ * push nothing, where running it all at once took a tap's task some 60 to 80 ms on a slow phone.
+ */
+export async function runModulesAhead(modules: readonly string[], idle: () => Promise<void>): Promise<void> {
+  const files = chunkFiles(modules);
+  if (!files || !map) return;
+  const base = map.base;
+  const scripts = files.filter((f) => f.endsWith('.js')).reverse();
+  for (const file of scripts) {
+    await idle();
+    // A chunk that fails here is fetched again by the push, which reports it.
+    await import(/* @vite-ignore */ hintHref(file, base, document.baseURI)).catch(() => undefined);
+  }
 }
