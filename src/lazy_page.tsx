@@ -35,8 +35,8 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Fetches the families one idle moment at a time, by preload hints: their code runs only when a
- * page of theirs is pushed. Without hints (the dev server) a family is loaded, and its code runs.
+ * Fetches the families one idle moment at a time, by preload hints, then runs their chunks in idle
+ * moments of their own. Without hints (the dev server) a family is loaded, and its code runs.
  */
 function prefetch(families: readonly Family[]): void {
   const [next, ...rest] = families;
