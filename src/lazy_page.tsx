@@ -38,17 +38,17 @@ function whenIdle(task: () => void): void {
  * Fetches the families one idle moment at a time, by preload hints, then runs their chunks in idle
  * moments of their own. Without hints (the dev server) a family is loaded, and its code runs.
  */
-function prefetch(families: readonly Family[]): void {
+function prefetch(families: readonly Family[], sliceMs?: number): void {
   const [next, ...rest] = families;
   if (!next) return;
   const fetchAhead = async () => {
-    if (await next.hint?.()) await next.runAhead?.();
+    if (await next.hint?.(sliceMs)) await next.runAhead?.();
     else await next();
   };
   whenIdle(() => {
     fetchAhead().then(
-      () => prefetch(rest),
-      () => prefetch(rest),
+      () => prefetch(rest, sliceMs),
+      () => prefetch(rest, sliceMs),
     );
   });
 }
@@ -86,7 +86,7 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
       () => {
         if (led || !options.leadsTo) return;
         led = true;
-        prefetch(options.leadsTo());
+        prefetch(options.leadsTo(), 8);
       },
       () => undefined,
     );
