@@ -230,6 +230,18 @@ function frameHelper(quietMs) {
 
   let lastTap = null;
   addEventListener('pointerup', (e) => (lastTap = e.timeStamp), true);
+  // The host's reply with a photo: on a phone the camera takes it off this thread; the development
+  // host draws and encodes it on the module's own, so the crop push is also timed from its arrival.
+  let photoAt = null;
+  addEventListener(
+    'message',
+    (e) => {
+      if (photoAt === null && typeof e.data === 'string' && e.data.includes('"imagePath"')) {
+        photoAt = performance.now();
+      }
+    },
+    true,
+  );
   const bench = {
     pushed: null,
     tabShown: null,
@@ -242,13 +254,19 @@ function frameHelper(quietMs) {
       const before = new Set(layers());
       const added = () => layers().find((l) => !before.has(l));
       lastTap = null;
+      photoAt = null;
       const frames = [];
       let layer = null;
       let painted = null;
       bench.pushed = new Promise((resolve) => {
         const end = () => {
           const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-          resolve({ tapAt: lastTap, paintedAt: painted, worstGap: gaps.length ? Math.max(...gaps) : null });
+          resolve({
+            tapAt: lastTap,
+            photoAt,
+            paintedAt: painted,
+            worstGap: gaps.length ? Math.max(...gaps) : null,
+          });
         };
         const tick = (t) => {
           layer ??= added() ?? null;
@@ -410,12 +428,12 @@ async function timedPush(page, frame, locator) {
   await settle(frame);
   await frame.evaluate(() => window.__bench.armPush());
   await tap(page, locator);
-  const { tapAt, paintedAt, worstGap } = await within(
+  const { tapAt, photoAt, paintedAt, worstGap } = await within(
     frame.evaluate(() => window.__bench.pushed),
     'the pushed page to show',
   );
   if (tapAt === null) throw new Error('the tap did not reach the module');
-  return { painted: paintedAt - tapAt, worstGap };
+  return { painted: paintedAt - tapAt, fromPhoto: photoAt === null ? null : paintedAt - photoAt, worstGap };
 }
 
 /** Shows a tab of the home shell (a tap unless it shows already). */
@@ -507,6 +525,7 @@ async function run(browser, variant, rate, { profile, quick }) {
   const record = (name, push) => {
     result[name] = push.painted;
     result[`${name}Gap`] = push.worstGap;
+    if (push.fromPhoto !== null) result[`${name}FromPhoto`] = push.fromPhoto;
   };
   // With --profile, the first run of each rate records a Chrome trace of each step (open it in the
   // DevTools Performance panel).
@@ -691,6 +710,7 @@ const FIGURES = [
   ['tap → goods search painted (store tab)', (r) => r.pushSearch, ms, '', pushFloor],
   ['  worst frame gap while it slides in', (r) => r.pushSearchGap, ms, '≤ 50 ms at 4x', pushFloorGap],
   ['tap → crop page painted (tongue camera)', (r) => r.pushCrop, ms, '', pushFloor],
+  ["  from the host's photo (the module's part)", (r) => r.pushCropFromPhoto, ms, '', pushFloor],
   ['  worst frame gap while it slides in', (r) => r.pushCropGap, ms, '≤ 50 ms at 4x', pushFloorGap],
   ['tap → checklist painted (tongue report)', (r) => r.pushChecklist, ms, '≤ 100 ms, 2× floor', pushFloor],
   ['  worst frame gap while it slides in', (r) => r.pushChecklistGap, ms, '≤ 50 ms at 4x', pushFloorGap],

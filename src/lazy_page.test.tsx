@@ -212,4 +212,23 @@ describe('fetching ahead', () => {
     render(<Page label="首页" />);
     expect(camera).toHaveBeenCalledTimes(1);
   });
+
+  it('a family run ahead draws at once when pushed, and fetches what it leads to only then', async () => {
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    const next = vi.fn(async () => ({}));
+    const load = vi.fn(async () => ({ Page: Counter }));
+    const family = lazyFamily(load, { modules: ['pages/a'], leadsTo: () => [lazyFamily(next)] });
+    const Page = lazyPage(family, (m) => m.Page);
+    await act(async () => family.runAhead?.());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(next).not.toHaveBeenCalled();
+    render(<Page label="页" />);
+    expect(screen.getByText('页 1')).toBeInTheDocument();
+    await act(async () => {
+      await Page.load();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
-import { hintModules } from '@/preload_hints';
+import { hintModules, PUSH_SLICE_MS, runModulesAhead } from '@/preload_hints';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -8,7 +8,9 @@ export interface Family<M = unknown> {
   (): Promise<M>;
   peek?(): M | undefined;
   /** Fetches its chunks ahead without running them; false when the build gave no hints for it. */
-  hint?(): Promise<boolean>;
+  hint?(sliceMs?: number): Promise<boolean>;
+  /** Once hinted: runs its chunks one idle moment at a time, so its push runs no code of its own. */
+  runAhead?(): Promise<void>;
 }
 
 export interface FamilyOptions {
@@ -23,6 +25,8 @@ type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeou
 /** The longest a prefetch waits for an idle moment (a busy page may never have one). */
 const IDLE_TIMEOUT_MS = 2000;
 
+const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 function whenIdle(task: () => void): void {
   if (typeof window === 'undefined') return;
   const w = window as IdleWindow;
@@ -31,19 +35,20 @@ function whenIdle(task: () => void): void {
 }
 
 /**
- * Fetches the families one idle moment at a time, by preload hints: their code runs only when a
- * page of theirs is pushed. Without hints (the dev server) a family is loaded, and its code runs.
+ * Fetches the families one idle moment at a time, by preload hints, then runs their chunks in idle
+ * moments of their own. Without hints (the dev server) a family is loaded, and its code runs.
  */
-function prefetch(families: readonly Family[]): void {
+function prefetch(families: readonly Family[], sliceMs?: number): void {
   const [next, ...rest] = families;
   if (!next) return;
   const fetchAhead = async () => {
-    if (!(await next.hint?.())) await next();
+    if (await next.hint?.(sliceMs)) await next.runAhead?.();
+    else await next();
   };
   whenIdle(() => {
     fetchAhead().then(
-      () => prefetch(rest),
-      () => prefetch(rest),
+      () => prefetch(rest, sliceMs),
+      () => prefetch(rest, sliceMs),
     );
   });
 }
@@ -55,14 +60,17 @@ function prefetch(families: readonly Family[]): void {
 export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {}): Family<M> {
   let pending: Promise<M> | null = null;
   let modules: { value: M } | null = null;
-  const family: Family<M> = () => {
+  let led = false;
+  const own = options.modules;
+  const arrive = (): Promise<M> => {
     if (!pending) {
-      const attempt = load();
+      // Hints not yet in are added first, a few per task: the build's loader would add them all in
+      // one task, some 100 ms on a fast machine for a large family and much more on a slow phone.
+      const attempt = own ? hintModules(own, PUSH_SLICE_MS).then(() => load()) : load();
       pending = attempt;
       attempt.then(
         (value) => {
           modules = { value };
-          if (options.leadsTo) prefetch(options.leadsTo());
         },
         () => {
           if (pending === attempt) pending = null;
@@ -71,9 +79,29 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
     }
     return pending;
   };
+  // What it leads to is fetched once it has been asked for, not when it was only run ahead.
+  const family: Family<M> = () => {
+    const arrived = arrive();
+    arrived.then(
+      () => {
+        if (led || !options.leadsTo) return;
+        led = true;
+        prefetch(options.leadsTo(), 8);
+      },
+      () => undefined,
+    );
+    return arrived;
+  };
   family.peek = () => modules?.value;
-  const own = options.modules;
-  if (own) family.hint = () => hintModules(own);
+  if (own) {
+    family.hint = (sliceMs) => hintModules(own, sliceMs);
+    family.runAhead = async () => {
+      await runModulesAhead(own, idleMoment);
+      // Its pages then draw at once when pushed, without the white loading page.
+      await idleMoment();
+      await arrive().catch(() => undefined);
+    };
+  }
   return family;
 }
 
@@ -153,7 +181,11 @@ export function lazyPage<M, P extends object>(
     ready() {
       if (!loaded) {
         const modules = family.peek?.();
-        if (modules !== undefined) loaded = pick(modules);
+        if (modules !== undefined) {
+          loaded = pick(modules);
+          // A family run ahead is asked for now: what it leads to is fetched next.
+          void family();
+        }
       }
       return loaded;
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFiles, hintHref, hintLink } from './preload_hints';
+import { chunkFiles, hintHref, hintLink, inSlices } from './preload_hints';
 
 const map = {
   base: './',
@@ -41,5 +41,28 @@ describe('preload hints', () => {
     const script = hintLink(document, 'http://h/assets/a.js');
     expect([script.rel, script.getAttribute('href')]).toEqual(['modulepreload', 'http://h/assets/a.js']);
     expect(hintLink(document, 'http://h/assets/a.css').rel).toBe('stylesheet');
+  });
+
+  it.each([
+    ['steps of 3 ms in slices of 8 ms', 7, 3, 8, [3, 3, 1]],
+    ['a step longer than a slice: one a slice', 3, 20, 8, [1, 1, 1]],
+    ['all in one slice: no yield', 4, 1, 30, [4]],
+    ['no steps', 0, 1, 8, []],
+  ])('%s', async (_, count, stepMs, sliceMs, slices) => {
+    let clock = 0;
+    const done: number[] = [0];
+    const steps = Array.from({ length: count }, () => () => {
+      clock += stepMs;
+      done[done.length - 1] += 1;
+    });
+    await inSlices(
+      steps,
+      sliceMs,
+      () => clock,
+      async () => {
+        done.push(0);
+      },
+    );
+    expect(count === 0 ? [] : done).toEqual(slices);
   });
 });

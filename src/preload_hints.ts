@@ -51,23 +51,84 @@ export function hintLink(doc: Document, href: string): HTMLLinkElement {
 }
 
 const hinted = new Set<string>();
+/** Each hinted style sheet's arrival (loaded or failed). */
+const sheets = new Map<string, Promise<void>>();
 
-/** A task of its own for each hint: adding a link costs a few milliseconds on a slow phone. */
+/**
+ * A hint task's share of the thread: hints fetched ahead take one link a task (more, and the start
+ * of a slow phone blocked longer: their scripts then arrive and compile together); a pushed page's
+ * own stay under a long task.
+ */
+export const IDLE_SLICE_MS = 0;
+export const PUSH_SLICE_MS = 30;
+
+/** The next task, after the frames due by then. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Adds preload hints for the chunks of `modules`, one per task; false (and nothing added) when
- * the build gave no map for them.
+ * Runs `steps` in slices of about `sliceMs` each (at least one step a slice), giving the thread back
+ * between slices: adding a link costs a few milliseconds on a slow phone, dozens of them a long task.
  */
-export async function hintModules(modules: readonly string[]): Promise<boolean> {
+export async function inSlices(
+  steps: readonly (() => void)[],
+  sliceMs: number,
+  now: () => number = () => performance.now(),
+  yieldTask: () => Promise<void> = nextTask,
+): Promise<void> {
+  let i = 0;
+  while (i < steps.length) {
+    const start = now();
+    do steps[i++]();
+    while (i < steps.length && now() - start < sliceMs);
+    if (i < steps.length) await yieldTask();
+  }
+}
+
+function sheetArrival(link: HTMLLinkElement): Promise<void> {
+  return new Promise((resolve) => {
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+  });
+}
+
+/**
+ * Adds preload hints for the chunks of `modules`, in slices of `sliceMs`, and resolves once they are
+ * all in and their style sheets have arrived (the build's loader, finding a link, does not wait for
+ * it; a page must not draw before its styles). False (and nothing added) when the build gave no map
+ * for them.
+ */
+export async function hintModules(modules: readonly string[], sliceMs = IDLE_SLICE_MS): Promise<boolean> {
   const files = chunkFiles(modules);
   if (!files || !map) return false;
-  for (const file of files) {
-    const href = hintHref(file, map.base, document.baseURI);
-    if (hinted.has(href)) continue;
-    hinted.add(href);
-    document.head.appendChild(hintLink(document, href));
-    await nextTask();
-  }
+  const base = map.base;
+  const hrefs = files.map((file) => hintHref(file, base, document.baseURI));
+  const steps = hrefs
+    .filter((href) => !hinted.has(href))
+    .map((href) => () => {
+      if (hinted.has(href)) return;
+      hinted.add(href);
+      const link = hintLink(document, href);
+      if (link.rel === 'stylesheet') sheets.set(href, sheetArrival(link));
+      document.head.appendChild(link);
+    });
+  await inSlices(steps, sliceMs);
+  await Promise.all(hrefs.map((href) => sheets.get(href)));
   return true;
+}
+
+/**
+ * Runs the scripts of `modules` ahead, one chunk per `idle()` moment, the ones imported last first (a
+ * chunk runs with whatever it imports that has not run yet): the family's code then costs a later
+ * push nothing, where running it all at once took a tap's task some 60 to 80 ms on a slow phone.
+ */
+export async function runModulesAhead(modules: readonly string[], idle: () => Promise<void>): Promise<void> {
+  const files = chunkFiles(modules);
+  if (!files || !map) return;
+  const base = map.base;
+  const scripts = files.filter((f) => f.endsWith('.js')).reverse();
+  for (const file of scripts) {
+    await idle();
+    // A chunk that fails here is fetched again by the push, which reports it.
+    await import(/* @vite-ignore */ hintHref(file, base, document.baseURI)).catch(() => undefined);
+  }
 }
