@@ -36,21 +36,22 @@ export function useWhenReady(ready: boolean, failed: boolean): () => Promise<boo
 }
 
 /**
- * Tap handlers for buttons that need what `ready` says has arrived: a tap runs its action at once
- * (in the tap itself) when ready, else once it becomes ready; a second tap while one waits is
- * ignored. The action should read the page's newest state (through a ref), as it may run renders
- * after the tap.
+ * Tap handlers for buttons that need what `ready` says has arrived: `tap(key, action)` gives the
+ * handler of one button. A tap runs the action at once (in the tap itself) when ready, else once it
+ * becomes ready; a second tap while one waits is ignored. A tap that waited runs the action its
+ * button was given in the newest render, so it sees the page's newest state.
  */
 export function useTapWhenReady(
   ready: boolean,
   failed: boolean,
-): (action: () => unknown) => () => Promise<void> {
+): (key: string, action: () => unknown) => () => Promise<void> {
   const whenReady = useWhenReady(ready, failed);
   const now = useRef({ ready, failed });
   now.current = { ready, failed };
   const waiting = useRef(false);
-  return useCallback(
-    (action) => async () => {
+  const actions = useRef(new Map<string, () => unknown>());
+  const run = useCallback(
+    async (key: string) => {
       if (waiting.current) return;
       if (!now.current.ready || now.current.failed) {
         waiting.current = true;
@@ -58,8 +59,15 @@ export function useTapWhenReady(
         waiting.current = false;
         if (!ok) return;
       }
-      await action();
+      await actions.current.get(key)?.();
     },
     [whenReady],
+  );
+  return useCallback(
+    (key, action) => {
+      actions.current.set(key, action);
+      return () => run(key);
+    },
+    [run],
   );
 }

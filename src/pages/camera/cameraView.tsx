@@ -105,7 +105,7 @@ export function CameraView({ query }: { query: Query }) {
     });
   };
 
-  const toggleCamera = whenPreview(() => {
+  const toggleCamera = whenPreview('switch', () => {
     creationParams.facing = toggleFacing(creationParams.facing);
     preview.current?.setFacing(creationParams.facing);
   });
@@ -113,7 +113,7 @@ export function CameraView({ query }: { query: Query }) {
     sendEvent('switch');
     void toggleCamera();
   };
-  const shutter = whenPreview(() => preview.current?.takePhoto());
+  const shutter = whenPreview('shutter', () => preview.current?.takePhoto());
 
   const back = () => {
     sendEvent('back');

@@ -148,9 +148,7 @@ export function AddressListPage({ selectedIdUri }: AddressListPageProps) {
   // The limit is counted on the list: "添加" tapped while it loads waits for it (a failed load
   // leaves the limit to the service).
   const whenListed = useTapWhenReady(firstLoad !== 'loading', false);
-  const addNow = useRef(addAddress);
-  addNow.current = addAddress;
-  const tapAdd = whenListed(() => addNow.current());
+  const tapAdd = whenListed('add', addAddress);
 
   const appBar = ToolBar.getDefaultAppBar('收货地址', {
     onPressed: goBack,

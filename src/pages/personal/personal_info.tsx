@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { useNavigator, useWillPop } from '@/framework/hooks';
@@ -161,11 +161,14 @@ export function PersonalInfoPage() {
   };
 
   // What an early tap runs once the user has been read: the handlers of that render, not of the tap's.
-  const latest = useRef({ showSexSelect, pickBirthday, pickBody, editNickname, editSick });
-  latest.current = { showSexSelect, pickBirthday, pickBody, editNickname, editSick };
 
   const sickShown = user?.sick ? sickText(user.sick) : '';
 
+  const tapSex = onceRead('showSexSelect', showSexSelect);
+  const tapBirthday = onceRead('pickBirthday', pickBirthday);
+  const tapWeigh = onceRead('weigh', () => pickBody('weigh'));
+  const tapHight = onceRead('hight', () => pickBody('hight'));
+  const tapSick = onceRead('editSick', editSick);
   return (
     <Scaffold
       appBar={ToolBar.getDefaultToolBar(navigator, '个人信息')}
@@ -177,7 +180,7 @@ export function PersonalInfoPage() {
             label="昵称"
             value={<Value value={{ text: userNameText(user), hint: false }} />}
             disabled={info.failed}
-            onTap={onceRead(() => latest.current.editNickname())}
+            onTap={onceRead('editNickname', editNickname)}
           />
           <RowDivider />
           <ProfileRow
@@ -186,7 +189,7 @@ export function PersonalInfoPage() {
             disabled={info.failed}
             onTap={() => {
               event('13_02');
-              void onceRead(() => latest.current.showSexSelect())();
+              void tapSex();
             }}
           />
           <RowDivider />
@@ -196,7 +199,7 @@ export function PersonalInfoPage() {
             disabled={info.failed}
             onTap={() => {
               event('13_03');
-              void onceRead(() => latest.current.pickBirthday())();
+              void tapBirthday();
             }}
           />
           <RowDivider />
@@ -206,7 +209,7 @@ export function PersonalInfoPage() {
             disabled={info.failed}
             onTap={() => {
               event('13_04');
-              void onceRead(() => latest.current.pickBody('weigh'))();
+              void tapWeigh();
             }}
           />
           <RowDivider />
@@ -216,7 +219,7 @@ export function PersonalInfoPage() {
             disabled={info.failed}
             onTap={() => {
               event('13_05');
-              void onceRead(() => latest.current.pickBody('hight'))();
+              void tapHight();
             }}
           />
           <div className="personal-info__gap" />
@@ -226,7 +229,7 @@ export function PersonalInfoPage() {
             disabled={info.failed}
             onTap={() => {
               event('13_06');
-              void onceRead(() => latest.current.editSick())();
+              void tapSick();
             }}
           />
           <div className="personal-info__gap" />

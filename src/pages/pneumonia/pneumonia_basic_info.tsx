@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { showMyToastWidget } from '@/common/toast';
 import type { User } from '@/entity/User';
@@ -77,17 +76,7 @@ export function PneumoniaBasicInfo() {
   // Until the user has arrived the rows show their placeholders; a tap then waits for the user and
   // acts once, with the row's action as the newest render built it. Without a user they look disabled.
   const onceRead = useTapWhenReady(user !== null, failed);
-  const userNow = useRef(user);
-  userNow.current = user;
-  const actions = useRef(new Map<string, (u: User) => unknown>());
-  const whenLoaded = (key: string, action: (u: User) => unknown) => {
-    actions.current.set(key, action);
-    return onceRead(() => {
-      const u = userNow.current;
-      const act = actions.current.get(key);
-      if (u && act) return act(u);
-    });
-  };
+  const whenLoaded = (key: string, action: (u: User) => unknown) => onceRead(key, () => user && action(user));
 
   // Each change shows at once; a failed save tells so and brings the value from before back.
   const updateBirthday = async (chosen: Ymd) => {

@@ -47,8 +47,6 @@ export function SetUpPage() {
   const route = useRoute();
   const [currentUser, setCurrentUser] = useState<User | null>(null);
   const [userFailed, setUserFailed] = useState(false);
-  const userNow = useRef(currentUser);
-  userNow.current = currentUser;
   const whenUser = useTapWhenReady(currentUser !== null, userFailed);
   const [versionLabel, setVersionLabel] = useState(DEFAULT_VERSION_LABEL);
   const mounted = useRef(true);
@@ -143,8 +141,8 @@ export function SetUpPage() {
           <SetupRow
             label="绑定手机"
             value={phoneRowValue(currentUser)}
-            onTap={whenUser(() => {
-              if (userNow.current) return switchPhone(userNow.current);
+            onTap={whenUser('phone', () => {
+              if (currentUser) return switchPhone(currentUser);
             })}
           />
           <div className="setup-page__gap" />
@@ -155,10 +153,9 @@ export function SetUpPage() {
             label="微信绑定"
             value={wechat.text}
             hint={!wechat.bound}
-            onTap={whenUser(() => {
-              const user = userNow.current;
-              if (!user) return;
-              return user.wechatName ? unbindingWx() : bindingWx();
+            onTap={whenUser('wechat', () => {
+              if (!currentUser) return;
+              return currentUser.wechatName ? unbindingWx() : bindingWx();
             })}
           />
           <div className="setup-page__gap" />

@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useRef, useState } from 'react';
+import { type MouseEvent, useEffect, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { LoadingDialog } from '@/common/plugin/loading_dialog';
@@ -103,9 +103,7 @@ export function AddChildInfoPage() {
   };
 
   // The newest render's save, with the list and the entries as they are when it runs.
-  const saveNow = useRef(save);
-  saveNow.current = save;
-  const tapSave = whenListed(() => saveNow.current());
+  const tapSave = whenListed('save', save);
 
   // A tap beside the field closes the keyboard.
   const blur = (e: MouseEvent) => {

@@ -242,10 +242,6 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
     });
   };
 
-  // What an early tap runs once the record is in: the handlers of that render, not of the tap's.
-  const latest = useRef({ chooseAvatar, editNickname, chooseSex, chooseBirthday, remove });
-  latest.current = { chooseAvatar, editNickname, chooseSex, chooseBirthday, remove };
-
   const avatar = avatarShown(avatarUrl.value, record.avatar);
   return (
     <Scaffold
@@ -257,7 +253,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             type="button"
             className="child-info__avatar-row"
             disabled={loadFailed}
-            onClick={onceKnown(() => latest.current.chooseAvatar())}
+            onClick={onceKnown('chooseAvatar', chooseAvatar)}
           >
             <ScaleText className="child-info__title" data="孩子头像" />
             <span className="child-info__avatar">{avatarImage(avatar, 65)}</span>
@@ -268,21 +264,21 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
               title="昵称"
               value={nicknameShown(nickname.value, record.nickname)}
               disabled={loadFailed}
-              onTap={onceKnown(() => latest.current.editNickname())}
+              onTap={onceKnown('editNickname', editNickname)}
             />
             <span className="child-info__divider" />
             <Row
               title="性别"
               value={sexShown(sex.value, record.sex)}
               disabled={loadFailed}
-              onTap={onceKnown(() => latest.current.chooseSex())}
+              onTap={onceKnown('chooseSex', chooseSex)}
             />
             <span className="child-info__divider" />
             <Row
               title="出生日期"
               value={birthdayText(date)}
               disabled={loadFailed}
-              onTap={onceKnown(() => latest.current.chooseBirthday())}
+              onTap={onceKnown('chooseBirthday', chooseBirthday)}
             />
           </div>
           <span style={{ flex: 4 }} />
@@ -291,7 +287,7 @@ export function ChildrenPage({ id }: ChildrenPageProps) {
             className="child-info__delete"
             aria-label="删除孩子"
             disabled={loadFailed}
-            onClick={onceKnown(() => latest.current.remove())}
+            onClick={onceKnown('remove', remove)}
           >
             <VtrIcon code={VtrIcons.delete} size={20} color="#999999" />
           </button>
