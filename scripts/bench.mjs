@@ -5,6 +5,8 @@
 //   npm run bench [-- --runs 5] [--port 5198] [--rates 1,4] [--profile DIR] [--quick] [--compare REV]
 //
 // --quick measures only the start-up, the pushes and the animations (no heap cycles, no search history).
+// --only camera,report,search,crop,checklist,wave,analysis measures the start-up and those steps
+// alone (implies --quick), for working on one of them.
 // --compare REV also builds the commit REV and runs it and the working tree in turn (A, B, A, B ...),
 // so that a change is judged by a ratio measured on the same machine at the same time.
 // Every run also starts a floor page through the same host (React alone, one button pushing one empty
@@ -46,7 +48,7 @@ function within(promise, what, timeoutMs = STEP_TIMEOUT_MS) {
 // Options
 
 function options(argv) {
-  const o = { runs: 5, port: 5198, rates: [1, 4], profile: null, quick: false, compare: null };
+  const o = { runs: 5, port: 5198, rates: [1, 4], profile: null, quick: false, compare: null, only: null };
   for (let i = 0; i < argv.length; i++) {
     const [key, inline] = argv[i].split('=');
     const value = () => inline ?? argv[++i];
@@ -56,7 +58,10 @@ function options(argv) {
     else if (key === '--profile') o.profile = value();
     else if (key === '--quick') o.quick = true;
     else if (key === '--compare') o.compare = value();
-    else throw new Error(`unknown option ${argv[i]}`);
+    else if (key === '--only') {
+      o.only = new Set(value().split(','));
+      o.quick = true;
+    } else throw new Error(`unknown option ${argv[i]}`);
   }
   return o;
 }
@@ -513,7 +518,8 @@ async function startup(page, cdp, site, firstTap) {
   return { frame, result: { ...figures, fcp, firstPaintBytes } };
 }
 
-async function run(browser, variant, rate, { profile, quick }) {
+async function run(browser, variant, rate, { profile, quick, only }) {
+  const wanted = (step) => !only || only.has(step);
   const { base, site, floor } = variant;
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
   await context.addInitScript(frameHelper, QUIET_MS);
@@ -575,41 +581,49 @@ async function run(browser, variant, rate, { profile, quick }) {
     await showTab(page, frame, '首页');
     const cameraEntry = frame.getByRole('button', { name: /进行健康自测$/ });
     const layers = await frame.evaluate(() => window.__bench.layerCount());
-    record('pushCamera', await profiled('push-camera', () => timedPush(page, frame, cameraEntry)));
-    await back(page, frame, layers);
+    if (wanted('camera')) {
+      record('pushCamera', await profiled('push-camera', () => timedPush(page, frame, cameraEntry)));
+      await back(page, frame, layers);
+    }
 
     debug('wave ball');
     // The wave ball of the home tab.
-    await cameraEntry.waitFor();
-    result.waveFrames = intervalFigures(
-      await profiled('wave-ball', () => frame.evaluate((ms) => window.__bench.frames(ms), FRAME_SAMPLE_MS)),
-    );
+    if (wanted('wave')) {
+      await cameraEntry.waitFor();
+      result.waveFrames = intervalFigures(
+        await profiled('wave-ball', () => frame.evaluate((ms) => window.__bench.frames(ms), FRAME_SAMPLE_MS)),
+      );
+    }
 
     debug('push report');
     // Records tab to the report of the latest check, and back.
-    await showTab(page, frame, '检测记录');
-    const reportRow = frame.locator('.record-card__row').first();
-    record('pushReport', await profiled('push-report', () => timedPush(page, frame, reportRow)));
-    await back(page, frame, layers);
+    if (wanted('report')) {
+      await showTab(page, frame, '检测记录');
+      const reportRow = frame.locator('.record-card__row').first();
+      record('pushReport', await profiled('push-report', () => timedPush(page, frame, reportRow)));
+      await back(page, frame, layers);
+    }
 
     debug('push search');
     // Store tab to the goods search, and back.
-    await showTab(page, frame, '健康商城');
-    // The store's reminder of an old check comes once a run: closed with "继续查看".
-    const reminder = frame.locator('.store-test');
-    if (
-      await reminder.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      )
-    ) {
-      await tap(page, reminder.getByRole('button', { name: '继续查看' }));
-      await frame.waitForFunction((n) => window.__bench.layerCount() <= n, layers);
-      await settle(frame);
+    if (wanted('search')) {
+      await showTab(page, frame, '健康商城');
+      // The store's reminder of an old check comes once a run: closed with "继续查看".
+      const reminder = frame.locator('.store-test');
+      if (
+        await reminder.waitFor({ timeout: 5000 }).then(
+          () => true,
+          () => false,
+        )
+      ) {
+        await tap(page, reminder.getByRole('button', { name: '继续查看' }));
+        await frame.waitForFunction((n) => window.__bench.layerCount() <= n, layers);
+        await settle(frame);
+      }
+      const search = frame.locator('.store-app-bar__search');
+      record('pushSearch', await profiled('push-search', () => timedPush(page, frame, search)));
+      await back(page, frame, layers);
     }
-    const search = frame.locator('.store-app-bar__search');
-    record('pushSearch', await profiled('push-search', () => timedPush(page, frame, search)));
-    await back(page, frame, layers);
 
     debug('heap cycles');
     // Heap before and after push-and-pop cycles from the home tab: the tongue camera and the report
@@ -634,6 +648,7 @@ async function run(browser, variant, rate, { profile, quick }) {
       result.heapAfter = await heapUsed(cdp);
     }
 
+    if (!['crop', 'analysis', 'checklist'].some(wanted)) return result;
     debug('tongue check');
     // The tongue check: photo to the crop page, the upload's analysis animation, the tongue report,
     // the checklist.
@@ -847,7 +862,7 @@ async function main() {
         for (const v of all) {
           const profile = i === 0 ? o.profile : null;
           const result = await attempt(`${rate}x run ${i + 1}/${o.runs} ${v.name}`, () =>
-            run(browser, v, rate, { profile, quick: o.quick }),
+            run(browser, v, rate, { profile, quick: o.quick, only: o.only }),
           );
           v.results.get(rate).push(result);
         }
