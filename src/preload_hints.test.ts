@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFiles, hintHref, hintLink, inSlices } from './preload_hints';
+import { chunkFiles, hintHref, hintLink, inSlices, runModulesAhead, slicedPause } from './preload_hints';
 
 const map = {
   base: './',
@@ -64,5 +64,36 @@ describe('preload hints', () => {
       },
     );
     expect(count === 0 ? [] : done).toEqual(slices);
+  });
+
+  it('runs a family one script per pause, the ones imported last first, past a failing one', async () => {
+    const events: string[] = [];
+    const load = async (href: string) => {
+      events.push(`run ${href.split('/').pop()}`);
+      if (href.endsWith('kit.js')) throw new Error('gone');
+    };
+    const pause = async () => {
+      events.push('pause');
+    };
+    await runModulesAhead(['pages/camera/cameraView'], pause, map, load);
+    expect(events).toEqual(['pause', 'run kit.js', 'pause', 'run cameraView.js']);
+  });
+
+  it('a sliced pause gives the thread back only once its slice has gone', async () => {
+    let clock = 0;
+    let yields = 0;
+    const pause = slicedPause(
+      30,
+      () => clock,
+      async () => {
+        yields += 1;
+      },
+    );
+    for (const at of [10, 20, 35, 40, 70]) {
+      clock = at;
+      await pause();
+    }
+    // A yield at 35 (35 since 0) and at 70 (35 since 35).
+    expect(yields).toBe(2);
   });
 });

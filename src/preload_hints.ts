@@ -63,7 +63,24 @@ export const IDLE_SLICE_MS = 0;
 export const PUSH_SLICE_MS = 30;
 
 /** The next task, after the frames due by then. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A pause that gives the thread back only once `sliceMs` have gone since it last did: steps
+ * awaited between then run together, one slice a task.
+ */
+export function slicedPause(
+  sliceMs: number,
+  now: () => number = () => performance.now(),
+  yieldTask: () => Promise<void> = nextTask,
+): () => Promise<void> {
+  let start = now();
+  return async () => {
+    if (now() - start < sliceMs) return;
+    await yieldTask();
+    start = now();
+  };
+}
 
 /**
  * Runs `steps` in slices of about `sliceMs` each (at least one step a slice), giving the thread back
@@ -117,18 +134,23 @@ export async function hintModules(modules: readonly string[], sliceMs = IDLE_SLI
 }
 
 /**
- * Runs the scripts of `modules` ahead, one chunk per `idle()` moment, the ones imported last first (a
- * chunk runs with whatever it imports that has not run yet): the family's code then costs a later
- * push nothing, where running it all at once took a tap's task some 60 to 80 ms on a slow phone.
+ * Runs the scripts of `modules` one chunk per `pause()`, the ones imported last first (a chunk runs
+ * with whatever it imports that has not run yet, so each runs alone): ahead in idle moments, the
+ * family's code then costs a later push nothing, where running it all at once took a tap's task some
+ * 60 to 80 ms on a slow phone; for a pushed page, one chunk a task keeps the frames of its slide coming.
  */
-export async function runModulesAhead(modules: readonly string[], idle: () => Promise<void>): Promise<void> {
-  const files = chunkFiles(modules);
-  if (!files || !map) return;
-  const base = map.base;
+export async function runModulesAhead(
+  modules: readonly string[],
+  pause: () => Promise<void>,
+  from: ChunkMap | null = map,
+  load: (href: string) => Promise<unknown> = (href) => import(/* @vite-ignore */ href),
+): Promise<void> {
+  const files = chunkFiles(modules, from);
+  if (!files || !from) return;
   const scripts = files.filter((f) => f.endsWith('.js')).reverse();
   for (const file of scripts) {
-    await idle();
+    await pause();
     // A chunk that fails here is fetched again by the push, which reports it.
-    await import(/* @vite-ignore */ hintHref(file, base, document.baseURI)).catch(() => undefined);
+    await load(hintHref(file, from.base, document.baseURI)).catch(() => undefined);
   }
 }
