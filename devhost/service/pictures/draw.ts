@@ -3,6 +3,23 @@
  * pictures), rotated shapes and the SVG document itself as a data address.
  */
 
+/**
+ * A drawing function that draws each picture once: the host builds its replies on the module's own
+ * thread here, where a phone's host would answer from elsewhere, so a reply must not redraw them.
+ */
+export function drawnOnce<A extends readonly (string | number)[]>(draw: (...args: A) => string) {
+  const drawn = new Map<string, string>();
+  return (...args: A): string => {
+    const key = args.join('\u0000');
+    let picture = drawn.get(key);
+    if (picture === undefined) {
+      picture = draw(...args);
+      drawn.set(key, picture);
+    }
+    return picture;
+  };
+}
+
 export const svgAddress = (markup: string) =>
   `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
 

@@ -1,4 +1,4 @@
-import { drawing, linear, radial } from './draw';
+import { drawnOnce, drawing, linear, radial } from './draw';
 
 /** People: the figure beside an indicator's interpretation, tinted and with the face of its level. */
 
@@ -14,7 +14,7 @@ const LEVELS = {
 } as const;
 
 /** A standing person, 52 × 88: level 1 well (green, smiling), 2 fair (orange), 3 poor (red, frowning). */
-export function stateFigurePicture(level: 1 | 2 | 3): string {
+function drawStateFigurePicture(level: 1 | 2 | 3): string {
   const l = LEVELS[level];
   return drawing(
     52,
@@ -37,3 +37,5 @@ export function stateFigurePicture(level: 1 | 2 | 3): string {
       `<path d="${l.mouth}" stroke="#B8594A" stroke-width="1.3" fill="none" stroke-linecap="round"/>`,
   );
 }
+
+export const stateFigurePicture = drawnOnce(drawStateFigurePicture);

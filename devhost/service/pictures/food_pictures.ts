@@ -1,4 +1,4 @@
-import { drawing, linear, radial, seeded, shadow, turned } from './draw';
+import { drawnOnce, drawing, linear, radial, seeded, shadow, turned } from './draw';
 
 /**
  * Foods and herbs as they are served: a handful of each on a round plate, seen from above, with
@@ -240,7 +240,7 @@ const PIECES = {
 export type FoodName = keyof typeof PIECES;
 
 /** The picture of a food or herb: a handful of it on a plate. */
-export function foodPicture(name: FoodName): string {
+function drawFoodPicture(name: FoodName): string {
   const { defs, body } = PIECES[name]();
   return drawing(
     110,
@@ -252,3 +252,5 @@ export function foodPicture(name: FoodName): string {
       body,
   );
 }
+
+export const foodPicture = drawnOnce(drawFoodPicture);

@@ -1,4 +1,4 @@
-import { drawing, linear, radial, shadow } from './draw';
+import { drawnOnce, drawing, linear, radial, shadow } from './draw';
 
 /** Everyday scenes for the habits a child should build. 105 × 105. */
 
@@ -74,7 +74,7 @@ const SCENES = {
 export type HabitMark = keyof typeof SCENES;
 
 /** The scene of a habit on a soft tint. */
-export function habitPicture(mark: HabitMark, tint: string): string {
+function drawHabitPicture(mark: HabitMark, tint: string): string {
   return drawing(
     105,
     105,
@@ -86,3 +86,5 @@ export function habitPicture(mark: HabitMark, tint: string): string {
     `<rect width="105" height="105" fill="url(#bg)"/>${SCENES[mark]()}`,
   );
 }
+
+export const habitPicture = drawnOnce(drawHabitPicture);

@@ -1,4 +1,4 @@
-import { drawing, linear, radial, shadow } from './draw';
+import { drawnOnce, drawing, linear, radial, shadow } from './draw';
 
 /** The round pictures of the report's health plans. 100 × 100. */
 
@@ -55,7 +55,7 @@ const SCENES = {
 export type PlanKind = keyof typeof SCENES;
 
 /** A plan's round picture. */
-export function planPicture(kind: PlanKind): string {
+function drawPlanPicture(kind: PlanKind): string {
   const s = SCENES[kind];
   return drawing(
     100,
@@ -64,3 +64,5 @@ export function planPicture(kind: PlanKind): string {
     `<rect width="100" height="100" fill="url(#bg)"/>${s.body}`,
   );
 }
+
+export const planPicture = drawnOnce(drawPlanPicture);

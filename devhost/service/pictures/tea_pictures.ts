@@ -1,4 +1,4 @@
-import { drawing, linear, radial, seeded, shadow } from './draw';
+import { drawnOnce, drawing, linear, radial, seeded, shadow } from './draw';
 
 /** A cup of herbal tea seen from the side, what floats in it on the surface, steam above. 100 × 100. */
 
@@ -56,7 +56,7 @@ const TEAS = {
 export type TeaName = keyof typeof TEAS;
 
 /** A cup of the named tea. */
-export function teaPicture(name: TeaName): string {
+function drawTeaPicture(name: TeaName): string {
   const tea: Tea = TEAS[name];
   const [light, dark] = tea.brew;
   return drawing(
@@ -78,3 +78,5 @@ export function teaPicture(name: TeaName): string {
       '<path d="M42 36c-4-5 4-8 0-14"/><path d="M52 34c-4-5 4-8 0-14"/><path d="M62 36c-4-5 4-8 0-14"/></g>',
   );
 }
+
+export const teaPicture = drawnOnce(drawTeaPicture);

@@ -1,4 +1,4 @@
-import { drawing, linear, radial } from './draw';
+import { drawnOnce, drawing, linear, radial } from './draw';
 
 /**
  * Tuina steps: the part of a child's body the step works on, its acupoint marked in red and the
@@ -61,7 +61,7 @@ const STEPS = {
 export type StepName = keyof typeof STEPS;
 
 /** The picture of a tuina step on a soft tint. */
-export function stepPicture(name: StepName, tint: string): string {
+function drawStepPicture(name: StepName, tint: string): string {
   const [body, marks] = STEPS[name];
   return drawing(
     110,
@@ -72,3 +72,5 @@ export function stepPicture(name: StepName, tint: string): string {
     `<rect width="110" height="110" fill="url(#tint)"/><g clip-path="inset(0)">${body}</g>${marks}`,
   );
 }
+
+export const stepPicture = drawnOnce(drawStepPicture);
