@@ -272,4 +272,18 @@ describe('a leaving layer', () => {
     act(() => vi.advanceTimersByTime(route.duration));
     expect(screen.queryByText('cancel')).toBeNull();
   });
+
+  it('a leaving page gives up the focus at once and its shield takes the taps', () => {
+    const h = renderWithNavigator(<p>first</p>);
+    const route = pageRoute(() => <button type="button">next</button>);
+    act(() => {
+      h.navigator.push(route);
+    });
+    act(() => vi.advanceTimersByTime(route.duration));
+    const button = screen.getByText('next');
+    button.focus();
+    act(() => h.navigator.pop());
+    expect(document.activeElement).not.toBe(button);
+    expect(button.closest('.nav-layer')?.querySelector('.nav-shield')).not.toBeNull();
+  });
 });

@@ -136,10 +136,17 @@ function RouteLayer({
     else navigator.removeRoute(route);
   };
 
+  // A leaving page gives up the focus at once. It is not made inert: that restyles the whole page
+  // in the frame its exit starts, some 20 ms on a slow phone; its shield takes the taps instead.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (exiting && active instanceof HTMLElement && motion.current?.contains(active)) active.blur();
+  }, [exiting]);
+
   const body = <RouteErrorBoundary>{content}</RouteErrorBoundary>;
   const unreachable = hidden || blocked || undefined;
-  // A leaving layer is out of reach of the keyboard at once, but its shield keeps taking the taps
-  // until it has gone, so nothing beneath reacts to a tap meant for it.
+  // A leaving dialog or sheet is out of reach of the keyboard at once, but its shield keeps taking
+  // the taps until it has gone, so nothing beneath reacts to a tap meant for it.
   const parts = exiting || undefined;
   return (
     <RouteContext.Provider value={ctx}>
@@ -153,7 +160,7 @@ function RouteLayer({
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
         {route.kind === 'page' || route.kind === 'popup' ? (
-          <div ref={motion} className="nav-motion" inert={parts}>
+          <div ref={motion} className="nav-motion">
             {body}
           </div>
         ) : (
