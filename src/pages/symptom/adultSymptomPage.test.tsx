@@ -107,6 +107,49 @@ describe('loading the questionnaire', () => {
   });
 });
 
+describe('drawing while the page slides in', () => {
+  /** The next page pushed slides until the test calls the returned function. */
+  function slide() {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const running = { playState: 'running', finished } as unknown as Animation;
+    Element.prototype.getAnimations = () => [running];
+    return () => {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+      finish();
+    };
+  }
+
+  const withPictures = QUESTIONS.map((c, i) => ({
+    ...c,
+    symptomCategoryImgUrl: `https://cdn.example/${i}.png`,
+  }));
+  const pictures = () => Array.from(document.querySelectorAll('.vtr-net-image__picture'));
+
+  test('a list that comes mid-slide is drawn once the page has slid in, its pictures one a frame after', async () => {
+    host.reply(ADULT_LOAD, withPictures);
+    const slid = slide();
+    try {
+      await open();
+      expect(host.posts(ADULT_LOAD)).toHaveLength(1);
+      expect(screen.getByRole('alert', { name: '加载中...' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '多梦' })).toBeNull();
+    } finally {
+      slid();
+    }
+    await advance(0);
+    expect(pill('多梦')).toBeInTheDocument();
+    // Every row keeps its picture's box; the pictures come in their rows' order.
+    expect(pictures()).toHaveLength(0);
+    await advance(16);
+    expect(pictures().map((p) => p.getAttribute('src'))).toEqual(['https://cdn.example/1.png']);
+    await advance(16);
+    expect(pictures()).toHaveLength(2);
+  });
+});
+
 describe('choosing symptoms', () => {
   test('a code listed in two categories lights up in both; the button text follows', async () => {
     await open();
