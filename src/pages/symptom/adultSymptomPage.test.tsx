@@ -57,6 +57,7 @@ afterEach(() => {
   clearToasts();
 });
 
+const FRAME = 20;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (el: HTMLElement) => act(() => fireEvent.click(el));
 const pill = (name: string) => screen.getByRole('button', { name });
@@ -67,7 +68,8 @@ async function open(checkId: string | null = '12345.0', type?: string) {
   const harness = renderWithNavigator(<p>home page</p>);
   render(<ToastHost />);
   await harness.pushPage(() => <AdultSymptomPage checkId={checkId} type={type} />);
-  await advance(0);
+  // The questionnaire is asked for once the first frame has painted.
+  await advance(FRAME);
   return harness;
 }
 
@@ -133,8 +135,10 @@ describe('drawing while the page slides in', () => {
     const slid = slide();
     try {
       await open();
+      // Asked for after the first frame; meanwhile the body stays empty, without a spinner.
       expect(host.posts(ADULT_LOAD)).toHaveLength(1);
-      expect(screen.getByRole('alert', { name: '加载中...' })).toBeInTheDocument();
+      expect(screen.getByText('健康问卷')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByRole('button', { name: '多梦' })).toBeNull();
     } finally {
       slid();
@@ -143,10 +147,19 @@ describe('drawing while the page slides in', () => {
     expect(pill('多梦')).toBeInTheDocument();
     // Every row keeps its picture's box; the pictures come in their rows' order.
     expect(pictures()).toHaveLength(0);
-    await advance(16);
+    await advance(FRAME);
     expect(pictures().map((p) => p.getAttribute('src'))).toEqual(['https://cdn.example/1.png']);
-    await advance(16);
+    await advance(FRAME);
     expect(pictures()).toHaveLength(2);
+  });
+
+  test('a page that has slid in before the reply shows the loading view until it comes', async () => {
+    host.reply(ADULT_LOAD, () => new Promise((r) => setTimeout(() => r(QUESTIONS), 1000)));
+    await open();
+    expect(screen.getByRole('alert', { name: '加载中...' })).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(pill('多梦')).toBeInTheDocument();
   });
 });
 

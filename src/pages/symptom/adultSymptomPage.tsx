@@ -8,7 +8,7 @@ import { assetImageUrl, loadAssetImage } from '@/util/image_utils';
 import { useSlidIn } from '@/widget/after_slide';
 import { ErrorView } from '@/widget/load_status';
 import { LottieView } from '@/widget/lottie_view';
-import { useOneAFrame } from '@/widget/one_a_frame';
+import { useOneAFrame } from '@/widget/frame_pacing';
 import { Scaffold } from '@/widget/scaffold';
 import { StateButton } from '@/widget/state_button';
 import { ToolBar } from '@/widget/toolbar';
@@ -75,8 +75,9 @@ export function AdultSymptomPage({ checkId, type }: AdultSymptomPageProps) {
     s.backHandler();
     return false;
   });
-  // A list that comes while the page slides in is drawn once it has arrived, and the category
-  // pictures (each a costly decode) after it, one a frame.
+  // While the page slides in its body stays empty (a spinner would repaint every frame); a list
+  // that comes meanwhile is drawn once it has arrived, and the category pictures (each a costly
+  // decode) after it, one a frame.
   const [page, slid] = useSlidIn<HTMLDivElement>();
   const listShown = slid && s.load === 'ready';
   const pictures = useOneAFrame(s.categories.length, listShown);
@@ -94,6 +95,8 @@ export function AdultSymptomPage({ checkId, type }: AdultSymptomPageProps) {
         <ErrorView retry={s.retry} />
       </div>
     );
+  } else if (!slid) {
+    body = null;
   } else if (!listShown) {
     body = LoadingDialog.loading('加载中...');
   } else {
