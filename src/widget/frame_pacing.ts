@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 /**
  * Runs `run` in a task after the next frame has painted; the returned function cancels it. Work
@@ -24,7 +24,8 @@ export function afterPaint(run: () => void): () => void {
  */
 export function useOneAFrame(total: number, start: boolean): number {
   const [shown, setShown] = useState(0);
-  useEffect(() => {
+  // Asked for as each step commits, so every step is a commit of its own in a frame of its own.
+  useLayoutEffect(() => {
     if (!start || shown >= total) return;
     const id = requestAnimationFrame(() => setShown((n) => n + 1));
     return () => cancelAnimationFrame(id);
