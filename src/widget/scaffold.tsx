@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import './scaffold.css';
 
 export interface ScaffoldProps {
@@ -13,6 +13,7 @@ export interface ScaffoldProps {
   scroll?: boolean;
   className?: string;
   style?: CSSProperties;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** A page frame: title bar on top, the body filling the rest. */
@@ -24,9 +25,11 @@ export function Scaffold({
   scroll = true,
   className,
   style,
+  ref,
 }: ScaffoldProps) {
   return (
     <div
+      ref={ref}
       className={`scaffold${className ? ` ${className}` : ''}`}
       style={{ background: backgroundColor, ...style }}
     >

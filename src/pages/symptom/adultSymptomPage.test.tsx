@@ -57,6 +57,7 @@ afterEach(() => {
   clearToasts();
 });
 
+const FRAME = 20;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (el: HTMLElement) => act(() => fireEvent.click(el));
 const pill = (name: string) => screen.getByRole('button', { name });
@@ -67,7 +68,8 @@ async function open(checkId: string | null = '12345.0', type?: string) {
   const harness = renderWithNavigator(<p>home page</p>);
   render(<ToastHost />);
   await harness.pushPage(() => <AdultSymptomPage checkId={checkId} type={type} />);
-  await advance(0);
+  // The questionnaire is asked for once the first frame has painted.
+  await advance(FRAME);
   return harness;
 }
 
@@ -103,6 +105,60 @@ describe('loading the questionnaire', () => {
     await press(screen.getByRole('button', { name: '重新加载' }));
     await advance(0);
     expect(host.posts(ADULT_LOAD)).toHaveLength(2);
+    expect(pill('多梦')).toBeInTheDocument();
+  });
+});
+
+describe('drawing while the page slides in', () => {
+  /** The next page pushed slides until the test calls the returned function. */
+  function slide() {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const running = { playState: 'running', finished } as unknown as Animation;
+    Element.prototype.getAnimations = () => [running];
+    return () => {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+      finish();
+    };
+  }
+
+  const withPictures = QUESTIONS.map((c, i) => ({
+    ...c,
+    symptomCategoryImgUrl: `https://cdn.example/${i}.png`,
+  }));
+  const pictures = () => Array.from(document.querySelectorAll('.vtr-net-image__picture'));
+
+  test('a list that comes mid-slide is drawn once the page has slid in, its pictures one a frame after', async () => {
+    host.reply(ADULT_LOAD, withPictures);
+    const slid = slide();
+    try {
+      await open();
+      // Asked for after the first frame; meanwhile the body stays empty, without a spinner.
+      expect(host.posts(ADULT_LOAD)).toHaveLength(1);
+      expect(screen.getByText('健康问卷')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.queryByRole('button', { name: '多梦' })).toBeNull();
+    } finally {
+      slid();
+    }
+    await advance(0);
+    expect(pill('多梦')).toBeInTheDocument();
+    // Every row keeps its picture's box; the pictures come in their rows' order.
+    expect(pictures()).toHaveLength(0);
+    await advance(FRAME);
+    expect(pictures().map((p) => p.getAttribute('src'))).toEqual(['https://cdn.example/1.png']);
+    await advance(FRAME);
+    expect(pictures()).toHaveLength(2);
+  });
+
+  test('a page that has slid in before the reply shows the loading view until it comes', async () => {
+    host.reply(ADULT_LOAD, () => new Promise((r) => setTimeout(() => r(QUESTIONS), 1000)));
+    await open();
+    expect(screen.getByRole('alert', { name: '加载中...' })).toBeInTheDocument();
+    await advance(1000);
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(pill('多梦')).toBeInTheDocument();
   });
 });

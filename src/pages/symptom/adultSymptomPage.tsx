@@ -5,6 +5,8 @@ import { LoadingDialog } from '@/common/plugin/loading_dialog';
 import { useWillPop } from '@/framework/hooks';
 import { PneumoniaTotalPage } from '@/pages/pneumonia/total_pneumonia_page';
 import { assetImageUrl, loadAssetImage } from '@/util/image_utils';
+import { useSlidIn } from '@/widget/after_slide';
+import { useOneAFrame } from '@/widget/frame_pacing';
 import { ErrorView } from '@/widget/load_status';
 import { LottieView } from '@/widget/lottie_view';
 import { Scaffold } from '@/widget/scaffold';
@@ -73,6 +75,12 @@ export function AdultSymptomPage({ checkId, type }: AdultSymptomPageProps) {
     s.backHandler();
     return false;
   });
+  // While the page slides in its body stays empty (a spinner would repaint every frame); a list
+  // that comes meanwhile is drawn once it has arrived, and the category pictures (each a costly
+  // decode) after it, one a frame.
+  const [page, slid] = useSlidIn<HTMLDivElement>();
+  const listShown = slid && s.load === 'ready';
+  const pictures = useOneAFrame(s.categories.length, listShown);
 
   let body: ReactNode;
   if (s.isAnalysing) {
@@ -87,7 +95,9 @@ export function AdultSymptomPage({ checkId, type }: AdultSymptomPageProps) {
         <ErrorView retry={s.retry} />
       </div>
     );
-  } else if (s.load === 'loading') {
+  } else if (!slid) {
+    body = null;
+  } else if (!listShown) {
     body = LoadingDialog.loading('加载中...');
   } else {
     body = (
@@ -99,6 +109,7 @@ export function AdultSymptomPage({ checkId, type }: AdultSymptomPageProps) {
             category={category}
             selected={s.selected}
             onToggle={s.toggle}
+            pictureShown={i < pictures}
           />
         ))}
         <div className="symptom-bottom">
@@ -112,8 +123,9 @@ export function AdultSymptomPage({ checkId, type }: AdultSymptomPageProps) {
 
   return (
     <Scaffold
+      ref={page}
       className="adult-symptom"
-      scroll={!s.isAnalysing && s.load === 'ready'}
+      scroll={!s.isAnalysing && listShown}
       appBar={ToolBar.getDefaultAppBar(VARIANTS[variant].title, { onPressed: s.backHandler })}
       body={body}
     />

@@ -130,6 +130,35 @@ describe('loading and laying out the cards', () => {
     expect(cell('症状9').style.transform).toBe('');
   });
 
+  test("the pictures on the cards' backs come once the page has slid in, one a frame", async () => {
+    const pictured = items(3).map((c, i) => ({ ...c, questionImageUrl: `https://cdn.example/${i}.png` }));
+    host.reply(SYMPTOMS, { list: pictured });
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    Element.prototype.getAnimations = () => [{ playState: 'running', finished } as unknown as Animation];
+    const pictures = () =>
+      Array.from(document.querySelectorAll('.vtr-net-image__picture')).map((p) => p.getAttribute('src'));
+    try {
+      const harness = renderWithNavigator(<p>home page</p>);
+      await harness.pushPage(() => <SymptomPage checkId="1" babyId="2" mode={2} />);
+      await advance(100);
+      expect(card('症状1')).toBeInTheDocument();
+      expect(pictures()).toEqual([]);
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    }
+    await act(async () => finish());
+    expect(pictures()).toEqual([]);
+    await advance(16);
+    expect(pictures()).toEqual(['https://cdn.example/0.png']);
+    await advance(16);
+    expect(pictures()).toHaveLength(2);
+    await advance(16);
+    expect(pictures()).toHaveLength(3);
+  });
+
   test('the button looks disabled until the cards have come', async () => {
     let answer!: () => void;
     host.reply(SYMPTOMS, () => new Promise((resolve) => (answer = () => resolve({ list: items(12) }))));

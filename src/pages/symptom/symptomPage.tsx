@@ -5,6 +5,8 @@ import { SymptomAnalysis } from '@/pages/optional/symptomAnalysis';
 import { BetterPage } from '@/pages/suggest/total_better_page';
 import { loadAssetImage } from '@/util/image_utils';
 import { Utils } from '@/util/utils';
+import { useSlidIn } from '@/widget/after_slide';
+import { useOneAFrame } from '@/widget/frame_pacing';
 import { LottieView } from '@/widget/lottie_view';
 import { Scaffold } from '@/widget/scaffold';
 import { StateButton } from '@/widget/state_button';
@@ -59,6 +61,10 @@ function TopWidget({ text, cardHeight }: { text: string; cardHeight: number }) {
 export function SymptomPage({ checkId, babyId, symptomContent, mode }: SymptomPageProps) {
   const navigator = useNavigator();
   const s = useSymptomPicker(mode, checkId, babyId, NEXT_PAGES);
+  // The pictures on the cards' backs (out of sight until a card turns) each cost a decode: they
+  // come once the page has slid in, one a frame.
+  const [page, slid] = useSlidIn<HTMLDivElement>();
+  const pictures = useOneAFrame(s.cards.length, slid && !s.loading);
 
   const openReference = () => {
     const itemList = s.standardList;
@@ -93,6 +99,7 @@ export function SymptomPage({ checkId, babyId, symptomContent, mode }: SymptomPa
         pageIndex={s.pageIndex}
         onPageChanged={s.onPageChanged}
         handle={s.carousel}
+        picturesShown={pictures}
       />
       <div className="symptom-page__bottom">
         {/* Disabled until the cards are there: a tap before them would page or gather nothing. */}
@@ -105,6 +112,7 @@ export function SymptomPage({ checkId, babyId, symptomContent, mode }: SymptomPa
 
   return (
     <Scaffold
+      ref={page}
       className="symptom-page"
       backgroundColor="#ffffff"
       scroll={false}

@@ -25,6 +25,8 @@ export interface CardCarouselHandle {
 interface FaceProps {
   item: CardItem;
   geometry: CardGeometry;
+  /** false keeps the placeholder in the picture's box. */
+  pictureShown?: boolean;
 }
 
 function FrontFace({ item, geometry }: FaceProps) {
@@ -45,10 +47,10 @@ function FrontFace({ item, geometry }: FaceProps) {
   );
 }
 
-function BackFace({ item, geometry }: FaceProps) {
+function BackFace({ item, geometry, pictureShown }: FaceProps) {
   return (
     <div className="symptom-card symptom-card--back" style={faceBox(geometry)}>
-      {loadNetworkImage(item.questionImageUrl, {
+      {loadNetworkImage(pictureShown ? item.questionImageUrl : null, {
         width: 50,
         height: 50,
         fit: 'contain',
@@ -76,6 +78,11 @@ export interface SymptomCardGridProps {
   pageIndex: number;
   onPageChanged: (index: number) => void;
   handle?: RefObject<CardCarouselHandle | null>;
+  /**
+   * How many cards, in order, draw the picture of their back face; the rest keep its placeholder.
+   * The page brings them in one a frame, as each costs a decode of its own.
+   */
+  picturesShown?: number;
 }
 
 /**
@@ -91,6 +98,7 @@ export function SymptomCardGrid({
   pageIndex,
   onPageChanged,
   handle,
+  picturesShown = Number.POSITIVE_INFINITY,
 }: SymptomCardGridProps) {
   const [viewport, embla] = useEmblaCarousel({
     loop: false,
@@ -117,7 +125,14 @@ export function SymptomCardGrid({
 
   const pages = gridPages(cards);
 
-  const cardItemMaker = (code: string, column: Column, row: Row, item: CardItem, key: string) => {
+  const cardItemMaker = (
+    code: string,
+    column: Column,
+    row: Row,
+    item: CardItem,
+    key: string,
+    pictureShown: boolean,
+  ) => {
     const margin = cardMargins(column, row, geometry.cardGap);
     const shift = cardShift(column, row, offsets);
     return (
@@ -133,7 +148,7 @@ export function SymptomCardGrid({
       >
         <FlipCardComponent
           frontComponent={<FrontFace item={item} geometry={geometry} />}
-          backComponent={<BackFace item={item} geometry={geometry} />}
+          backComponent={<BackFace item={item} geometry={geometry} pictureShown={pictureShown} />}
           isFront={cardStates.get(code) ?? true}
           rotateCardCallback={(isFront) => onCardTurned(code, isFront)}
         />
@@ -163,6 +178,7 @@ export function SymptomCardGrid({
                       cell.row,
                       cell.item,
                       `${cell.index}:${cell.item.questionnaireCode}`,
+                      cell.index < picturesShown,
                     ),
                   )}
                 </div>

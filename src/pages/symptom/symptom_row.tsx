@@ -6,14 +6,17 @@ export interface SymptomRowProps {
   category: CategoryRecord;
   selected: readonly string[];
   onToggle: (code: string) => void;
+  /** false draws the placeholder in the picture's box: the page brings the pictures in one by one. */
+  pictureShown?: boolean;
 }
 
 /** One category card: its picture and name at the left, its symptoms as pills two to a row. */
-export function SymptomRow({ category, selected, onToggle }: SymptomRowProps) {
+export function SymptomRow({ category, selected, onToggle, pictureShown = true }: SymptomRowProps) {
+  const picture = pictureShown ? category.symptomCategoryImgUrl : null;
   return (
     <section className="symptom-row" aria-label={category.symptomCategoryName}>
       <div className="symptom-row__category">
-        {loadNetworkImage(category.symptomCategoryImgUrl, { width: 50, height: 50, fit: 'contain' })}
+        {loadNetworkImage(picture, { width: 50, height: 50, fit: 'contain' })}
         <ScaleText block className="symptom-row__name" data={category.symptomCategoryName} />
       </div>
       <div className="symptom-row__pills">

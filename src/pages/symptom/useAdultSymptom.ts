@@ -4,6 +4,7 @@ import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToast } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
+import { afterPaint } from '@/widget/frame_pacing';
 import { DEFAULT_ERROR_MESSAGE } from '@/widget/load_status';
 import { ToolBar } from '@/widget/toolbar';
 import {
@@ -90,8 +91,10 @@ export function useAdultSymptom(
 
   useEffect(() => {
     live.current = true;
-    fetchQuestionnaire();
+    // Asked once the page's first frame is up: the tap's own task only draws it.
+    const cancel = afterPaint(fetchQuestionnaire);
     return () => {
+      cancel();
       live.current = false;
       if (timer.current) clearTimeout(timer.current);
       timer.current = null;
