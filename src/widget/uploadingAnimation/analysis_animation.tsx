@@ -1,11 +1,4 @@
-import {
-  type CSSProperties,
-  type RefObject,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { loadAssetImage } from '@/util/image_utils';
 import {
@@ -46,10 +39,15 @@ function lineStyle(spacer: number, s: Shrink) {
   return { opacity: Math.max(0, s.opacity), transform: `translateY(${spacer}px) scale(${s.scale})` };
 }
 
+// The overlay is revealed from the top by a box that slides down into view while the picture in it
+// slides the other way: two transforms, so the compositor plays the reveal (a clip-path would be
+// painted again every frame).
+const hiddenShare = (frame: AnalysisFrame) => (1 - frame.overlay.reveal) * 100;
 const overlayStyle = (frame: AnalysisFrame) => ({
-  clipPath: `inset(0 0 ${(1 - frame.overlay.reveal) * 100}% 0)`,
+  transform: `translateY(${-hiddenShare(frame)}%)`,
   opacity: frame.overlay.opacity,
 });
+const overlayImageStyle = (frame: AnalysisFrame) => ({ transform: `translateY(${hiddenShare(frame)}%)` });
 const scanStyle = (frame: AnalysisFrame) => ({ transform: `translateY(${frame.scanShift * 100}%)` });
 const circleStyle = (frame: AnalysisFrame) => ({ transform: `scale(${frame.tips.circleScale})` });
 const textStyle = (frame: AnalysisFrame) => {
@@ -63,6 +61,7 @@ const previousStyle = (frame: AnalysisFrame) =>
 /** The animated parts, each with its style at a frame. */
 const PARTS = {
   overlay: overlayStyle,
+  overlayImage: overlayImageStyle,
   scan: scanStyle,
   circle: circleStyle,
   text: textStyle,
@@ -75,18 +74,24 @@ type PartRefs = Partial<Record<Part, RefObject<HTMLElement | null>>>;
 /** Samples per cycle of the keyframes the compositor plays (linear between them). */
 export const SAMPLES = 60;
 
-/** Keyframes of each part over one cycle of the step shown, from the frame table. */
-export function cycleKeyframes(step: StepState): Record<Part, Keyframe[]> {
+/**
+ * Keyframes of each part over one cycle. Every step moves the same way (only the texts and the
+ * picture change), so they are sampled once.
+ */
+export function cycleKeyframes(): Record<Part, Keyframe[]> {
+  if (sampled) return sampled;
   const frames = Array.from({ length: SAMPLES + 1 }, (_, i) => ({
     offset: i / SAMPLES,
-    frame: analysisFrame(progressOf(i / SAMPLES), step),
+    frame: analysisFrame(progressOf(i / SAMPLES), stepAfterRuns(2)),
   }));
   const keyframes = {} as Record<Part, Keyframe[]>;
   for (const part of Object.keys(PARTS) as Part[]) {
     keyframes[part] = frames.map(({ offset, frame }) => ({ offset, ...PARTS[part](frame) }) as Keyframe);
   }
+  sampled = keyframes;
   return keyframes;
 }
+let sampled: Record<Part, Keyframe[]> | null = null;
 
 function TipLine({
   text,
@@ -134,7 +139,13 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
             className="analysis-scan__overlay"
             style={overlayStyle(frame)}
           >
-            {loadAssetImage(overlay.image, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
+            <div
+              ref={parts.overlayImage as RefObject<HTMLDivElement | null>}
+              className="analysis-scan__overlay-move"
+              style={overlayImageStyle(frame)}
+            >
+              {loadAssetImage(overlay.image, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
+            </div>
           </div>
         )}
         <div
@@ -182,30 +193,40 @@ export function AnalysisAnimation({ controller }: AnalysisAnimationProps) {
   const step = stepAfterRuns(run);
   const refs = {
     overlay: useRef<HTMLElement>(null),
+    overlayImage: useRef<HTMLElement>(null),
     scan: useRef<HTMLElement>(null),
     circle: useRef<HTMLElement>(null),
     text: useRef<HTMLElement>(null),
     current: useRef<HTMLElement>(null),
     previous: useRef<HTMLElement>(null),
   };
-  const keyframes = useMemo(() => cycleKeyframes(stepAfterRuns(run)), [run]);
+  // Each part's animation is made once and played again every cycle: building one parses all its
+  // keyframes, which at a cycle's edge would cost a slow phone a frame or two.
+  const made = useRef(new Map<HTMLElement, Animation>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: a phase change is what starts the cycle.
   useLayoutEffect(() => {
-    const { value: at, running: moving } = controller.getSnapshot();
+    const { running: moving } = controller.getSnapshot();
     if (!moving) return;
+    const keyframes = cycleKeyframes();
     const played: Animation[] = [];
+    const kept = new Map<HTMLElement, Animation>();
     for (const part of Object.keys(keyframes) as Part[]) {
       const el = refs[part].current;
       if (!el || typeof el.animate !== 'function') continue;
-      const animation = el.animate(keyframes[part], { duration: controller.duration, fill: 'forwards' });
-      animation.currentTime = at * controller.duration;
+      const animation =
+        made.current.get(el) ??
+        el.animate(keyframes[part], { duration: controller.duration, fill: 'forwards' });
+      animation.currentTime = controller.value * controller.duration;
+      animation.play();
+      kept.set(el, animation);
       played.push(animation);
     }
+    made.current = kept;
     return () => {
-      // Held where it was (a stop), or replaced by the next cycle's.
+      // Held where it was (a stop), or started again by the next cycle.
       for (const a of played) a.cancel();
     };
-  }, [phase, keyframes, controller]);
+  }, [phase, controller]);
   // At rest or stopped, the frame of the controller's value; running, the frame the cycle started
   // from, under its animations.
   const frame = analysisFrame(progressOf(value), step);
