@@ -49,8 +49,8 @@ describe('analysis animation', () => {
       </Profiler>,
     );
     act(() => controller.forward());
-    // Overlay box and picture, scan line, circle, text and current line; no previous tip yet.
-    expect(played).toHaveLength(6);
+    // Overlay box and picture, scan line, circle, text, current line and the (empty) previous one.
+    expect(played).toHaveLength(7);
     const drawn = renders;
     act(() => vi.advanceTimersByTime(1000));
     expect(renders).toBe(drawn);
@@ -61,19 +61,14 @@ describe('analysis animation', () => {
     expect(
       played.every((p) => (p.animation.cancel as ReturnType<typeof vi.fn>).mock.calls.length === 1),
     ).toBe(true);
-    // The next cycle plays the same animations again from its start, and one new for the previous tip.
+    // The next cycle plays the same animations again from its start; none is built anew.
     act(() => {
       controller.reset();
       controller.forward();
     });
     expect(played).toHaveLength(7);
     expect(played.map((p) => p.animation.currentTime)).toEqual(Array(7).fill(0));
-    expect(
-      played
-        .slice(0, 6)
-        .every(
-          (p) => (p.animation as unknown as { play: ReturnType<typeof vi.fn> }).play.mock.calls.length === 2,
-        ),
-    ).toBe(true);
+    const plays = played.map((p) => (p.animation as unknown as { play: ReturnType<typeof vi.fn> }).play);
+    expect(plays.every((play) => play.mock.calls.length === 2)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { loadAssetImage } from '@/util/image_utils';
 import {
   type AnalysisFrame,
   advanceStep,
+  OVERLAY_IMAGES,
   analysisFrame,
   easeInOut,
   INITIAL_STEP,
@@ -101,8 +102,10 @@ function TipLine({
   style,
   circle,
   slide,
+  hidden = false,
 }: {
   text: string;
+  hidden?: boolean;
   lineRef?: RefObject<HTMLDivElement | null>;
   circleRef?: RefObject<HTMLSpanElement | null>;
   textRef?: RefObject<HTMLSpanElement | null>;
@@ -111,7 +114,7 @@ function TipLine({
   slide?: CSSProperties;
 }) {
   return (
-    <div ref={lineRef} className="analysis-tip" style={style}>
+    <div ref={lineRef} className={`analysis-tip${hidden ? ' is-hidden' : ''}`} style={style}>
       <span ref={circleRef} className="analysis-tip__circle" style={circle}>
         ○
       </span>
@@ -133,21 +136,30 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
     <div className="analysis-animation" aria-hidden="true">
       <div className="analysis-scan">
         {loadAssetImage('anim/img_0', { format: FORMAT, className: 'analysis-scan__bg' })}
-        {overlay.image && (
+        <div
+          ref={parts.overlay as RefObject<HTMLDivElement | null>}
+          className="analysis-scan__overlay"
+          style={overlayStyle(frame)}
+        >
           <div
-            ref={parts.overlay as RefObject<HTMLDivElement | null>}
-            className="analysis-scan__overlay"
-            style={overlayStyle(frame)}
+            ref={parts.overlayImage as RefObject<HTMLDivElement | null>}
+            className="analysis-scan__overlay-move"
+            style={overlayImageStyle(frame)}
           >
-            <div
-              ref={parts.overlayImage as RefObject<HTMLDivElement | null>}
-              className="analysis-scan__overlay-move"
-              style={overlayImageStyle(frame)}
-            >
-              {loadAssetImage(overlay.image, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
-            </div>
+            {/* Every picture of the sequence is there from the start, each on a layer of its own:
+                at a cycle's edge one is shown and the one before hidden, and nothing is loaded or
+                painted then. */}
+            {OVERLAY_IMAGES.map((name) => (
+              <span
+                key={name}
+                className="analysis-scan__overlay-pick"
+                style={{ opacity: name === overlay.image ? 1 : 0 }}
+              >
+                {loadAssetImage(name, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
+              </span>
+            ))}
           </div>
-        )}
+        </div>
         <div
           ref={parts.scan as RefObject<HTMLDivElement | null>}
           className="analysis-scan__line"
@@ -166,13 +178,13 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
           circle={circleStyle(frame)}
           slide={textStyle(frame)}
         />
-        {tips.previous && (
-          <TipLine
-            text={tips.previous.text}
-            lineRef={parts.previous as RefObject<HTMLDivElement | null>}
-            style={previousStyle(frame)}
-          />
-        )}
+        {/* Drawn empty in the first cycle, so the second only sets its text. */}
+        <TipLine
+          text={tips.previous?.text ?? ''}
+          hidden={!tips.previous}
+          lineRef={parts.previous as RefObject<HTMLDivElement | null>}
+          style={previousStyle(frame)}
+        />
       </div>
     </div>
   );
@@ -205,10 +217,12 @@ export function AnalysisAnimation({ controller }: AnalysisAnimationProps) {
   const made = useRef(new Map<HTMLElement, Animation>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: a phase change is what starts the cycle.
   useLayoutEffect(() => {
-    const { running: moving } = controller.getSnapshot();
-    if (!moving) return;
+    if (!controller.isAnimating) {
+      // At rest or held: the drawn frame shows.
+      for (const a of made.current.values()) a.cancel();
+      return;
+    }
     const keyframes = cycleKeyframes();
-    const played: Animation[] = [];
     const kept = new Map<HTMLElement, Animation>();
     for (const part of Object.keys(keyframes) as Part[]) {
       const el = refs[part].current;
@@ -219,14 +233,16 @@ export function AnalysisAnimation({ controller }: AnalysisAnimationProps) {
       animation.currentTime = controller.value * controller.duration;
       animation.play();
       kept.set(el, animation);
-      played.push(animation);
     }
+    for (const [el, a] of made.current) if (!kept.has(el)) a.cancel();
     made.current = kept;
-    return () => {
-      // Held where it was (a stop), or started again by the next cycle.
-      for (const a of played) a.cancel();
-    };
   }, [phase, controller]);
+  useLayoutEffect(
+    () => () => {
+      for (const a of made.current.values()) a.cancel();
+    },
+    [],
+  );
   // At rest or stopped, the frame of the controller's value; running, the frame the cycle started
   // from, under its animations.
   const frame = analysisFrame(progressOf(value), step);
