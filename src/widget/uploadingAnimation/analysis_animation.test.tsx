@@ -71,4 +71,32 @@ describe('analysis animation', () => {
     const plays = played.map((p) => (p.animation as unknown as { play: ReturnType<typeof vi.fn> }).play);
     expect(plays.every((play) => play.mock.calls.length === 2)).toBe(true);
   });
+
+  it('holds every picture and both tip lines from the start, so a cycle edge only switches them', () => {
+    vi.useFakeTimers();
+    HTMLElement.prototype.animate = vi.fn(
+      () => ({ currentTime: 0, cancel: vi.fn(), play: vi.fn() }) as unknown as Animation,
+    );
+    const controller = new CycleController(2000);
+    const { container } = render(<AnalysisAnimation controller={controller} />);
+    const shown = () =>
+      [...container.querySelectorAll<HTMLElement>('.analysis-scan__overlay-pick')]
+        .filter((pick) => pick.style.opacity === '1')
+        .map((pick) => pick.querySelector('img')?.dataset.asset);
+    const pictures = container.querySelectorAll('.analysis-scan__overlay-img');
+    const lines = () => [...container.querySelectorAll('.analysis-tip')];
+    act(() => controller.forward());
+    expect(shown()).toEqual(['assets/image/anim/img_2.svg']);
+    expect(lines().map((line) => line.classList.contains('is-hidden'))).toEqual([false, true]);
+    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      controller.reset();
+      controller.forward();
+    });
+    expect(shown()).toEqual(['assets/image/anim/img_3.svg']);
+    expect(lines().map((line) => line.classList.contains('is-hidden'))).toEqual([false, false]);
+    expect(lines()[1].textContent).toContain('正在扫描舌苔状态…');
+    // The same picture elements: none was loaded at the edge.
+    expect([...container.querySelectorAll('.analysis-scan__overlay-img')]).toEqual([...pictures]);
+  });
 });
