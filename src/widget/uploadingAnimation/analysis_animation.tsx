@@ -12,6 +12,7 @@ import {
   type StepState,
   UNITS_PER_CYCLE,
 } from './analysis_frame';
+import { SCAN_IMAGES } from './analysis_pictures';
 import type { AnimationSnapshot, CycleController } from './cycle_controller';
 import './analysis_animation.css';
 
@@ -135,7 +136,7 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
   return (
     <div className="analysis-animation" aria-hidden="true">
       <div className="analysis-scan">
-        {loadAssetImage('anim/img_0', { format: FORMAT, className: 'analysis-scan__bg' })}
+        {loadAssetImage(SCAN_IMAGES[0], { format: FORMAT, className: 'analysis-scan__bg' })}
         <div
           ref={parts.overlay as RefObject<HTMLDivElement | null>}
           className="analysis-scan__overlay"
@@ -165,7 +166,7 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
           className="analysis-scan__line"
           style={scanStyle(frame)}
         >
-          {loadAssetImage('anim/img_1', { format: FORMAT, className: 'analysis-scan__line-img' })}
+          {loadAssetImage(SCAN_IMAGES[1], { format: FORMAT, className: 'analysis-scan__line-img' })}
         </div>
       </div>
       <div className="analysis-tips">
