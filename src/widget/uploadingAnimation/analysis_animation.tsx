@@ -76,9 +76,11 @@ type PartRefs = Partial<Record<Part, RefObject<HTMLElement | null>>>;
 /** Samples per cycle of the keyframes the compositor plays (linear between them). */
 export const SAMPLES = 60;
 
+let sampled: Record<Part, Keyframe[]> | null = null;
+
 /**
  * Keyframes of each part over one cycle. Every step moves the same way (only the texts and the
- * picture change), so they are sampled once.
+ * picture change), so they are sampled once, from a step that has a previous line.
  */
 export function cycleKeyframes(): Record<Part, Keyframe[]> {
   if (sampled) return sampled;
@@ -93,7 +95,6 @@ export function cycleKeyframes(): Record<Part, Keyframe[]> {
   sampled = keyframes;
   return keyframes;
 }
-let sampled: Record<Part, Keyframe[]> | null = null;
 
 function TipLine({
   text,
