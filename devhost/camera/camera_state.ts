@@ -1,7 +1,7 @@
 import { createStore } from '../store';
 
 /**
- * What the dev host's camera shows: the machine's camera when it has one ("auto"), the moving
+ * What the dev host's camera shows: the machine's camera when it has one ("auto"), the still
  * sample scene, or one of the sample tongue photos held still in front of the lens.
  */
 export type CameraSource = 'auto' | 'scene' | 'sample';

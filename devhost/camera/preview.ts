@@ -23,7 +23,7 @@ function facingOf(params: unknown): string {
 
 /**
  * One camera preview in its rectangle beneath the module's frame: the machine's camera through
- * getUserMedia where there is one, else the moving sample scene, or a sample photo when the panel
+ * getUserMedia where there is one, else the still sample scene, or a sample photo when the panel
  * says so. Answers its per-view channel and calls back "imagePath" and "mediaImage".
  */
 export class DevCameraPreview implements ViewInstance {
@@ -33,7 +33,7 @@ export class DevCameraPreview implements ViewInstance {
   private readonly canvas = document.createElement('canvas');
   private readonly still = document.createElement('img');
   private stream: MediaStream | null = null;
-  private frame = 0;
+  private resized: ResizeObserver | null = null;
   private frozen = false;
   private disposed = false;
   private started = performance.now();
@@ -128,27 +128,30 @@ export class DevCameraPreview implements ViewInstance {
   }
 
   private show(showing: 'camera' | 'scene' | 'sample'): void {
-    cancelAnimationFrame(this.frame);
     this.video.hidden = showing !== 'camera';
     this.canvas.hidden = showing !== 'scene';
     this.still.hidden = showing !== 'sample';
     updatePreview(this.id, { showing });
   }
 
+  /**
+   * The scene is drawn once for the view's size and camera, and again only when they change: a
+   * phone's preview runs on a surface of its own, while a canvas redrawn every frame here would put
+   * the host's work on the module's main thread (the two share it) and slow the module's frames.
+   */
   private runScene(): void {
-    const tick = () => {
-      if (this.disposed || this.frozen) return;
-      const width = Math.max(1, this.element.clientWidth);
-      const height = Math.max(1, this.element.clientHeight);
-      if (this.canvas.width !== width || this.canvas.height !== height) {
-        this.canvas.width = width;
-        this.canvas.height = height;
-      }
-      const g = this.canvas.getContext('2d');
-      if (g) drawScene(g, width, height, (performance.now() - this.started) / 1000, this.facing === '0');
-      this.frame = requestAnimationFrame(tick);
-    };
-    tick();
+    if (this.disposed || this.frozen) return;
+    const width = Math.max(1, this.element.clientWidth);
+    const height = Math.max(1, this.element.clientHeight);
+    this.canvas.width = width;
+    this.canvas.height = height;
+    const g = this.canvas.getContext('2d');
+    if (g) drawScene(g, width, height, null, this.facing === '0');
+    this.resized ??= new ResizeObserver(() => {
+      const { clientWidth: w, clientHeight: h } = this.element;
+      if (!this.canvas.hidden && (w !== this.canvas.width || h !== this.canvas.height)) this.runScene();
+    });
+    this.resized.observe(this.element);
   }
 
   /** Captures what the preview shows, keeps it as a host file and hands its path to the module. */
@@ -173,7 +176,6 @@ export class DevCameraPreview implements ViewInstance {
     }
     // The preview holds still after a photo until the module restarts it.
     this.frozen = true;
-    cancelAnimationFrame(this.frame);
     this.stopStream();
     photoCount += 1;
     const stamp = String(photoCount).padStart(4, '0');
@@ -195,7 +197,7 @@ export class DevCameraPreview implements ViewInstance {
 
   dispose(): void {
     this.disposed = true;
-    cancelAnimationFrame(this.frame);
+    this.resized?.disconnect();
     this.stopStream();
     this.unregister();
     this.unwatch();

@@ -1,14 +1,16 @@
 /**
- * The sample scene of a camera without a lens: a face in soft light showing its tongue, which moves a
- * little so the preview visibly runs. Drawn on any canvas size; `t` is the time in seconds.
+ * The sample scene of a camera without a lens: a face in soft light showing its tongue. Drawn on any
+ * canvas size; `t` is the time in seconds (a photo's moment, written on it), or null for the live
+ * preview, which is drawn once.
  */
 export function drawScene(
   g: CanvasRenderingContext2D,
   width: number,
   height: number,
-  t: number,
+  at: number | null,
   front: boolean,
 ): void {
+  const t = at ?? 0;
   const s = Math.min(width / 375, height / 740);
   const cx = width / 2 + Math.sin(t * 0.7) * 6 * s;
   const cy = height * 0.47 + Math.cos(t * 0.9) * 5 * s;
@@ -55,5 +57,6 @@ export function drawScene(
   g.fillStyle = 'rgba(255, 255, 255, 0.75)';
   g.font = `${13 * s}px sans-serif`;
   g.textAlign = 'left';
-  g.fillText(`模拟画面 · ${front ? '前置' : '后置'}摄像头 · ${t.toFixed(1)}s`, 14 * s, height - 120 * s);
+  const clock = at === null ? '' : ` · ${at.toFixed(1)}s`;
+  g.fillText(`模拟画面 · ${front ? '前置' : '后置'}摄像头${clock}`, 14 * s, height - 120 * s);
 }

@@ -8,9 +8,11 @@ import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { buildLink } from '@/util/link';
 import { parseLink } from '@/util/uri';
+import { preloadAnalysisPictures } from '@/widget/uploadingAnimation/analysis_pictures';
 import { CropTongue } from './crop_tongue';
 
 vi.mock('@/packages', () => ({ Packages: { getPackages: vi.fn(() => <p>upload page</p>) } }));
+vi.mock('@/widget/uploadingAnimation/analysis_pictures', () => ({ preloadAnalysisPictures: vi.fn() }));
 
 // The photo decodes when a test says so: a 720 x 960 picture, or one that cannot be read.
 const decoding = vi.hoisted(() => ({ settle: null as null | ((ok: boolean) => void) }));
@@ -179,6 +181,11 @@ describe('"确定"', () => {
     // 720 x 960 fitted to 375 wide: 500 high, centred in the 600-high box.
     const placed = [img.style.left, img.style.top, img.style.width, img.style.height].map(parseFloat);
     for (const [i, v] of [0, 50, 375, 500].entries()) expect(placed[i]).toBeCloseTo(v, 6);
+  });
+
+  test("the upload animation's pictures load while the page is open", async () => {
+    await open();
+    expect(preloadAnalysisPictures).toHaveBeenCalled();
   });
 
   test('a photo the host never handed out is not shown and not sent', async () => {

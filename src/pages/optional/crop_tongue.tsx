@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { CameraBridge } from '@/common/plugin/camera_bridge';
 import { LoadingDialog } from '@/common/plugin/loading_dialog';
@@ -12,6 +12,8 @@ import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
 
 import type { Query } from '@/util/uri';
+import { afterSlide } from '@/widget/after_slide';
+import { preloadAnalysisPictures } from '@/widget/uploadingAnimation/analysis_pictures';
 import {
   containRect,
   cropFractions,
@@ -86,6 +88,12 @@ export function CropTongue({ query }: { query: Query }) {
     return () => {
       alive.current = false;
     };
+  }, []);
+  // The upload page's animation finds its pictures ready: they load here once the page has slid
+  // in, while the user fits the photo.
+  useEffect(() => {
+    const el = boxRef.current;
+    void (el ? afterSlide(el) : Promise.resolve()).then(preloadAnalysisPictures);
   }, []);
 
   // A tap before the photo is drawn puts the overlay up at once and crops as soon as it is drawn.

@@ -1,16 +1,10 @@
-import {
-  type CSSProperties,
-  type RefObject,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { type CSSProperties, type RefObject, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { loadAssetImage } from '@/util/image_utils';
 import {
   type AnalysisFrame,
   advanceStep,
+  OVERLAY_IMAGES,
   analysisFrame,
   easeInOut,
   INITIAL_STEP,
@@ -18,6 +12,7 @@ import {
   type StepState,
   UNITS_PER_CYCLE,
 } from './analysis_frame';
+import { SCAN_IMAGES } from './analysis_pictures';
 import type { AnimationSnapshot, CycleController } from './cycle_controller';
 import './analysis_animation.css';
 
@@ -46,10 +41,15 @@ function lineStyle(spacer: number, s: Shrink) {
   return { opacity: Math.max(0, s.opacity), transform: `translateY(${spacer}px) scale(${s.scale})` };
 }
 
+// The overlay is revealed from the top by a box that slides down into view while the picture in it
+// slides the other way: two transforms, so the compositor plays the reveal (a clip-path would be
+// painted again every frame).
+const hiddenShare = (frame: AnalysisFrame) => (1 - frame.overlay.reveal) * 100;
 const overlayStyle = (frame: AnalysisFrame) => ({
-  clipPath: `inset(0 0 ${(1 - frame.overlay.reveal) * 100}% 0)`,
+  transform: `translateY(${-hiddenShare(frame)}%)`,
   opacity: frame.overlay.opacity,
 });
+const overlayImageStyle = (frame: AnalysisFrame) => ({ transform: `translateY(${hiddenShare(frame)}%)` });
 const scanStyle = (frame: AnalysisFrame) => ({ transform: `translateY(${frame.scanShift * 100}%)` });
 const circleStyle = (frame: AnalysisFrame) => ({ transform: `scale(${frame.tips.circleScale})` });
 const textStyle = (frame: AnalysisFrame) => {
@@ -63,6 +63,7 @@ const previousStyle = (frame: AnalysisFrame) =>
 /** The animated parts, each with its style at a frame. */
 const PARTS = {
   overlay: overlayStyle,
+  overlayImage: overlayImageStyle,
   scan: scanStyle,
   circle: circleStyle,
   text: textStyle,
@@ -75,16 +76,23 @@ type PartRefs = Partial<Record<Part, RefObject<HTMLElement | null>>>;
 /** Samples per cycle of the keyframes the compositor plays (linear between them). */
 export const SAMPLES = 60;
 
-/** Keyframes of each part over one cycle of the step shown, from the frame table. */
-export function cycleKeyframes(step: StepState): Record<Part, Keyframe[]> {
+let sampled: Record<Part, Keyframe[]> | null = null;
+
+/**
+ * Keyframes of each part over one cycle. Every step moves the same way (only the texts and the
+ * picture change), so they are sampled once, from a step that has a previous line.
+ */
+export function cycleKeyframes(): Record<Part, Keyframe[]> {
+  if (sampled) return sampled;
   const frames = Array.from({ length: SAMPLES + 1 }, (_, i) => ({
     offset: i / SAMPLES,
-    frame: analysisFrame(progressOf(i / SAMPLES), step),
+    frame: analysisFrame(progressOf(i / SAMPLES), stepAfterRuns(2)),
   }));
   const keyframes = {} as Record<Part, Keyframe[]>;
   for (const part of Object.keys(PARTS) as Part[]) {
     keyframes[part] = frames.map(({ offset, frame }) => ({ offset, ...PARTS[part](frame) }) as Keyframe);
   }
+  sampled = keyframes;
   return keyframes;
 }
 
@@ -96,8 +104,10 @@ function TipLine({
   style,
   circle,
   slide,
+  hidden = false,
 }: {
   text: string;
+  hidden?: boolean;
   lineRef?: RefObject<HTMLDivElement | null>;
   circleRef?: RefObject<HTMLSpanElement | null>;
   textRef?: RefObject<HTMLSpanElement | null>;
@@ -106,7 +116,7 @@ function TipLine({
   slide?: CSSProperties;
 }) {
   return (
-    <div ref={lineRef} className="analysis-tip" style={style}>
+    <div ref={lineRef} className={`analysis-tip${hidden ? ' is-hidden' : ''}`} style={style}>
       <span ref={circleRef} className="analysis-tip__circle" style={circle}>
         ○
       </span>
@@ -127,22 +137,37 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
   return (
     <div className="analysis-animation" aria-hidden="true">
       <div className="analysis-scan">
-        {loadAssetImage('anim/img_0', { format: FORMAT, className: 'analysis-scan__bg' })}
-        {overlay.image && (
+        {loadAssetImage(SCAN_IMAGES[0], { format: FORMAT, className: 'analysis-scan__bg' })}
+        <div
+          ref={parts.overlay as RefObject<HTMLDivElement | null>}
+          className="analysis-scan__overlay"
+          style={overlayStyle(frame)}
+        >
           <div
-            ref={parts.overlay as RefObject<HTMLDivElement | null>}
-            className="analysis-scan__overlay"
-            style={overlayStyle(frame)}
+            ref={parts.overlayImage as RefObject<HTMLDivElement | null>}
+            className="analysis-scan__overlay-move"
+            style={overlayImageStyle(frame)}
           >
-            {loadAssetImage(overlay.image, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
+            {/* Every picture of the sequence is there from the start, each on a layer of its own:
+                at a cycle's edge one is shown and the one before hidden, and nothing is loaded or
+                painted then. */}
+            {OVERLAY_IMAGES.map((name) => (
+              <span
+                key={name}
+                className="analysis-scan__overlay-pick"
+                style={{ opacity: name === overlay.image ? 1 : 0 }}
+              >
+                {loadAssetImage(name, { format: FORMAT, className: 'analysis-scan__overlay-img' })}
+              </span>
+            ))}
           </div>
-        )}
+        </div>
         <div
           ref={parts.scan as RefObject<HTMLDivElement | null>}
           className="analysis-scan__line"
           style={scanStyle(frame)}
         >
-          {loadAssetImage('anim/img_1', { format: FORMAT, className: 'analysis-scan__line-img' })}
+          {loadAssetImage(SCAN_IMAGES[1], { format: FORMAT, className: 'analysis-scan__line-img' })}
         </div>
       </div>
       <div className="analysis-tips">
@@ -155,13 +180,13 @@ export function AnalysisFrameView({ frame, parts = {} }: { frame: AnalysisFrame;
           circle={circleStyle(frame)}
           slide={textStyle(frame)}
         />
-        {tips.previous && (
-          <TipLine
-            text={tips.previous.text}
-            lineRef={parts.previous as RefObject<HTMLDivElement | null>}
-            style={previousStyle(frame)}
-          />
-        )}
+        {/* Drawn empty in the first cycle, so the second only sets its text. */}
+        <TipLine
+          text={tips.previous?.text ?? ''}
+          hidden={!tips.previous}
+          lineRef={parts.previous as RefObject<HTMLDivElement | null>}
+          style={previousStyle(frame)}
+        />
       </div>
     </div>
   );
@@ -182,30 +207,44 @@ export function AnalysisAnimation({ controller }: AnalysisAnimationProps) {
   const step = stepAfterRuns(run);
   const refs = {
     overlay: useRef<HTMLElement>(null),
+    overlayImage: useRef<HTMLElement>(null),
     scan: useRef<HTMLElement>(null),
     circle: useRef<HTMLElement>(null),
     text: useRef<HTMLElement>(null),
     current: useRef<HTMLElement>(null),
     previous: useRef<HTMLElement>(null),
   };
-  const keyframes = useMemo(() => cycleKeyframes(stepAfterRuns(run)), [run]);
+  // Each part's animation is made once and played again every cycle: building one parses all its
+  // keyframes, which at a cycle's edge would cost a slow phone a frame or two.
+  const made = useRef(new Map<HTMLElement, Animation>());
   // biome-ignore lint/correctness/useExhaustiveDependencies: a phase change is what starts the cycle.
   useLayoutEffect(() => {
-    const { value: at, running: moving } = controller.getSnapshot();
-    if (!moving) return;
-    const played: Animation[] = [];
+    if (!controller.isAnimating) {
+      // At rest or held: the drawn frame shows.
+      for (const a of made.current.values()) a.cancel();
+      return;
+    }
+    const keyframes = cycleKeyframes();
+    const kept = new Map<HTMLElement, Animation>();
     for (const part of Object.keys(keyframes) as Part[]) {
       const el = refs[part].current;
       if (!el || typeof el.animate !== 'function') continue;
-      const animation = el.animate(keyframes[part], { duration: controller.duration, fill: 'forwards' });
-      animation.currentTime = at * controller.duration;
-      played.push(animation);
+      const animation =
+        made.current.get(el) ??
+        el.animate(keyframes[part], { duration: controller.duration, fill: 'forwards' });
+      animation.currentTime = controller.value * controller.duration;
+      animation.play();
+      kept.set(el, animation);
     }
-    return () => {
-      // Held where it was (a stop), or replaced by the next cycle's.
-      for (const a of played) a.cancel();
-    };
-  }, [phase, keyframes, controller]);
+    for (const [el, a] of made.current) if (!kept.has(el)) a.cancel();
+    made.current = kept;
+  }, [phase, controller]);
+  useLayoutEffect(
+    () => () => {
+      for (const a of made.current.values()) a.cancel();
+    },
+    [],
+  );
   // At rest or stopped, the frame of the controller's value; running, the frame the cycle started
   // from, under its animations.
   const frame = analysisFrame(progressOf(value), step);

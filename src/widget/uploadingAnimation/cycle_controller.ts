@@ -1,7 +1,7 @@
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
 export interface AnimationSnapshot {
-  /** Linear progress of the running cycle, 0..1. */
+  /** Linear progress, 0..1: where the running cycle started, else where it rests. */
   value: number;
   status: AnimationStatus;
   /** True between `forward` and the cycle's end or `stop`. */
@@ -11,8 +11,9 @@ export interface AnimationSnapshot {
 }
 
 /**
- * A one-cycle animation controller: frames come from requestAnimationFrame, the end of a cycle from
- * a timer of the cycle's length, so the status events fall on exact times. Stopped by `dispose`.
+ * A one-cycle animation controller: the end of a cycle comes from a timer of the cycle's length, so
+ * the status events fall on exact times. It does nothing per frame (the view's animations run on
+ * their own); the running value is read from the clock. Stopped by `dispose`.
  */
 export class CycleController {
   private snapshot: AnimationSnapshot = { value: 0, status: 'dismissed', running: false, run: 0 };
@@ -20,14 +21,15 @@ export class CycleController {
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private startedAt = 0;
   private startValue = 0;
-  private frame: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(readonly duration: number) {}
 
+  /** Linear progress now, 0..1. */
   get value(): number {
-    return this.snapshot.value;
+    if (!this.snapshot.running) return this.snapshot.value;
+    return Math.min(1, this.startValue + (performance.now() - this.startedAt) / this.duration);
   }
 
   get status(): AnimationStatus {
@@ -58,7 +60,6 @@ export class CycleController {
     this.startedAt = performance.now();
     const remaining = (1 - this.startValue) * this.duration;
     this.set({ value: this.startValue, status: 'forward', running: true, run: this.snapshot.run + 1 });
-    this.frame = requestAnimationFrame(this.tick);
     this.timer = setTimeout(() => this.complete(), remaining);
   }
 
@@ -72,8 +73,9 @@ export class CycleController {
   /** Holds the current frame. */
   stop(): void {
     if (this.disposed || !this.snapshot.running) return;
+    const value = this.value;
     this.cancelTicks();
-    this.set({ ...this.snapshot, running: false });
+    this.set({ ...this.snapshot, value, running: false });
   }
 
   dispose(): void {
@@ -83,17 +85,6 @@ export class CycleController {
     this.statusListeners.clear();
   }
 
-  private tick = (): void => {
-    this.frame = null;
-    if (!this.snapshot.running) return;
-    const elapsed = performance.now() - this.startedAt;
-    const value = Math.min(1, this.startValue + elapsed / this.duration);
-    if (value < 1) {
-      this.set({ ...this.snapshot, value });
-      this.frame = requestAnimationFrame(this.tick);
-    }
-  };
-
   private complete(): void {
     this.cancelTicks();
     this.set({ ...this.snapshot, value: 1, status: 'completed', running: false });
@@ -101,9 +92,7 @@ export class CycleController {
   }
 
   private cancelTicks(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
     if (this.timer !== null) clearTimeout(this.timer);
-    this.frame = null;
     this.timer = null;
   }
 
