@@ -89,10 +89,30 @@ const press = (el: HTMLElement) => act(() => fireEvent.click(el));
 const events = () => host.callsTo('event').map((c) => c.args as { eventId: string });
 const reportCalls = () => host.posts(REPORT).map((p) => JSON.parse(p.params));
 
-/** Opens the report as the checklist does: above the home page, as a new check. */
+/** One frame and the task after it: the report draws one more of its parts. */
+const nextStep = () => advance(20);
+
+/** A slide that runs until the test finishes it, on every element (the page's motion among them). */
+function slideRunning() {
+  let finish!: () => void;
+  const finished = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const slide = { playState: 'running', finished } as unknown as Animation;
+  Element.prototype.getAnimations = () => [slide];
+  return async () => {
+    delete (Element.prototype as Partial<Element>).getAnimations;
+    await act(async () => finish());
+  };
+}
+
+/**
+ * Opens the report as the checklist does: above the home page, as a new check; with `drawn`, waits
+ * until all of its parts are drawn.
+ */
 async function open(
   query: Record<string, unknown> = { isNewCheck: true, checkId: '3101' },
-  { alone = false } = {},
+  { alone = false, drawn = true } = {},
 ) {
   const harness = alone
     ? renderWithNavigator(<TongueResultPage query={query} />)
@@ -101,6 +121,7 @@ async function open(
     ? harness.navigator.routes[0]
     : await harness.pushPage(() => <TongueResultPage query={query} />);
   await advance();
+  if (drawn) for (let i = 0; i < 2; i++) await nextStep();
   return { ...harness, route };
 }
 
@@ -129,7 +150,7 @@ describe('loading the report', () => {
   test('a report that answers while the page slides in shows no loading view; a slow one shows it', async () => {
     let answer!: (v: unknown) => void;
     host.reply(REPORT, () => new Promise((resolve) => (answer = resolve)));
-    await open();
+    await open(undefined, { drawn: false });
     expect(screen.queryByText('加载中')).toBeNull();
     await advance(LOADING_VIEW_DELAY - 1);
     expect(screen.queryByText('加载中')).toBeNull();
@@ -139,6 +160,30 @@ describe('loading the report', () => {
     await advance();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+  });
+
+  test('a reply that comes while the page slides in is drawn once it has slid in', async () => {
+    const slideEnds = slideRunning();
+    await open(undefined, { drawn: false });
+    expect(reportCalls()).toHaveLength(1);
+    expect(screen.queryByText('身体状况一般')).toBeNull();
+    await advance(LOADING_VIEW_DELAY);
+    expect(screen.queryByText('加载中')).toBeNull();
+    await slideEnds();
+    expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+  });
+
+  test('the first screen draws first, the tongue section and tab bar in the next frame, then the list', async () => {
+    await open(undefined, { drawn: false });
+    expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+    expect(screen.queryByText('轻度齿痕')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await nextStep();
+    expect(screen.getByText('轻度齿痕')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: /^plans/ })).toBeNull();
+    await nextStep();
+    expect(screen.getByRole('button', { name: 'plans 02,00' })).toBeInTheDocument();
   });
 
   test.each([

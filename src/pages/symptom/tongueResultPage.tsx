@@ -8,6 +8,7 @@ import { useNavigator, useRoute, useWillPop } from '@/framework/hooks';
 import type { Route } from '@/framework/route';
 import { useSystemChrome } from '@/framework/route_chrome';
 import { Event, EventBusUtil } from '@/util/eventBusUtil';
+import { useSlidIn } from '@/widget/after_slide';
 import { ReportBody } from './report/report_body';
 import { ReportContext, type ReportContextValue } from './report/report_context';
 import { reportParams } from './report/report_logic';
@@ -40,6 +41,8 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
   const report = useHealthReport(checkId);
   const loadingDialog = useMemo(() => new LoadingDialog(navigator, '加载中...'), [navigator]);
   const showLoading = useShownAfter(report.load === 'loading', LOADING_VIEW_DELAY);
+  // A reply that comes while the page slides in is drawn once it has arrived: the slide keeps its frames.
+  const [frame, slid] = useSlidIn<HTMLDivElement>();
 
   const backClose = () => {
     if (navigator.canPop()) {
@@ -58,9 +61,6 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
     return false;
   });
 
-  if (report.load === 'loading') return <LoadingPage spinner={showLoading} />;
-  if (report.load === 'failed') return <ErrorPage retry={report.retry} />;
-
   const context: ReportContextValue = {
     checkId,
     isNewCheck,
@@ -73,8 +73,17 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
     navigator,
   };
   return (
-    <ReportContext.Provider value={context}>
-      <ReportBody onBack={backClose} />
-    </ReportContext.Provider>
+    // The page's own layout and paint boundary: its changes never lay out or repaint the rest.
+    <div ref={frame} className="health-report-page">
+      {report.load === 'loading' || !slid ? (
+        <LoadingPage spinner={showLoading} />
+      ) : report.load === 'failed' ? (
+        <ErrorPage retry={report.retry} />
+      ) : (
+        <ReportContext.Provider value={context}>
+          <ReportBody onBack={backClose} />
+        </ReportContext.Provider>
+      )}
+    </div>
   );
 }
