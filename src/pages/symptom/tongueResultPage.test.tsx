@@ -89,8 +89,9 @@ const press = (el: HTMLElement) => act(() => fireEvent.click(el));
 const events = () => host.callsTo('event').map((c) => c.args as { eventId: string });
 const reportCalls = () => host.posts(REPORT).map((p) => JSON.parse(p.params));
 
-/** One frame and the task after it: the report draws one more of its parts. */
-const nextStep = () => advance(20);
+/** One frame and the task after it: the request goes out, or the report draws one more of its parts. */
+const STEP = 20;
+const nextStep = () => advance(STEP);
 
 /** A slide that runs until the test finishes it, on every element (the page's motion among them). */
 function slideRunning() {
@@ -107,8 +108,8 @@ function slideRunning() {
 }
 
 /**
- * Opens the report as the checklist does: above the home page, as a new check; with `drawn`, waits
- * until all of its parts are drawn.
+ * Opens the report as the checklist does: above the home page, as a new check, and lets its request
+ * go out after the first frame; with `drawn`, waits until all of its parts are drawn.
  */
 async function open(
   query: Record<string, unknown> = { isNewCheck: true, checkId: '3101' },
@@ -121,6 +122,7 @@ async function open(
     ? harness.navigator.routes[0]
     : await harness.pushPage(() => <TongueResultPage query={query} />);
   await advance();
+  await nextStep();
   if (drawn) for (let i = 0; i < 2; i++) await nextStep();
   return { ...harness, route };
 }
@@ -152,7 +154,7 @@ describe('loading the report', () => {
     host.reply(REPORT, () => new Promise((resolve) => (answer = resolve)));
     await open(undefined, { drawn: false });
     expect(screen.queryByText('加载中')).toBeNull();
-    await advance(LOADING_VIEW_DELAY - 1);
+    await advance(LOADING_VIEW_DELAY - STEP - 1);
     expect(screen.queryByText('加载中')).toBeNull();
     await advance(1);
     expect(screen.getByText('加载中')).toBeInTheDocument();
@@ -160,6 +162,15 @@ describe('loading the report', () => {
     await advance();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+  });
+
+  test('the request goes out after the page has drawn its first frame', async () => {
+    const { pushPage } = renderWithNavigator(<p>home page</p>);
+    await pushPage(() => <TongueResultPage query={{ checkId: '3101' }} />);
+    await advance();
+    expect(reportCalls()).toEqual([]);
+    await nextStep();
+    expect(reportCalls()).toEqual([{ checkId: '3101' }]);
   });
 
   test('a reply that comes while the page slides in is drawn once it has slid in', async () => {

@@ -1,20 +1,5 @@
 import { useEffect, useState } from 'react';
-
-/** After the frame that shows what is drawn so far: in a task of its own, once that frame has painted. */
-function afterNextFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(run);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+import { afterNextFrame } from './next_frame';
 
 /**
  * How many of a page's `steps` parts are drawn: the first at once, each further one in a task after
