@@ -13,8 +13,22 @@ const LEVELS = {
   },
 } as const;
 
-/** A standing person, 52 × 88: level 1 well (green, smiling), 2 fair (orange), 3 poor (red, frowning). */
+const drawnFigures = new Map<1 | 2 | 3, string>();
+
+/**
+ * A standing person, 52 × 88: level 1 well (green, smiling), 2 fair (orange), 3 poor (red, frowning).
+ * Drawn once per level, as a host keeps its images.
+ */
 export function stateFigurePicture(level: 1 | 2 | 3): string {
+  let picture = drawnFigures.get(level);
+  if (picture === undefined) {
+    picture = drawFigure(level);
+    drawnFigures.set(level, picture);
+  }
+  return picture;
+}
+
+function drawFigure(level: 1 | 2 | 3): string {
   const l = LEVELS[level];
   return drawing(
     52,

@@ -239,8 +239,19 @@ const PIECES = {
 
 export type FoodName = keyof typeof PIECES;
 
-/** The picture of a food or herb: a handful of it on a plate. */
+const drawnFoods = new Map<FoodName, string>();
+
+/** The picture of a food or herb: a handful of it on a plate, drawn once, as a host keeps its images. */
 export function foodPicture(name: FoodName): string {
+  let picture = drawnFoods.get(name);
+  if (picture === undefined) {
+    picture = drawFood(name);
+    drawnFoods.set(name, picture);
+  }
+  return picture;
+}
+
+function drawFood(name: FoodName): string {
   const { defs, body } = PIECES[name]();
   return drawing(
     110,
