@@ -9,11 +9,12 @@ import { LOADING_VIEW_DELAY, TongueResultPage } from './tongueResultPage';
 
 // The indicator tab is built elsewhere; here it shows the plans and opens a plan page.
 vi.mock('./report/indicator_tab', () => ({
-  IndicatorTab: () => {
+  INDICATOR_CARDS: 6,
+  IndicatorTab: ({ cards }: { cards?: number }) => {
     const report = useReport();
     const plans = (report.reportData.plans as Array<{ status: string }>) ?? [];
     return (
-      <button type="button" onClick={report.markPlanVisited}>
+      <button type="button" data-cards={cards} onClick={report.markPlanVisited}>
         {`plans ${plans.map((p) => p.status).join(',')}`}
       </button>
     );
@@ -123,7 +124,7 @@ async function open(
     : await harness.pushPage(() => <TongueResultPage query={query} />);
   await advance();
   await nextStep();
-  if (drawn) for (let i = 0; i < 2; i++) await nextStep();
+  if (drawn) for (let i = 0; i < 7; i++) await nextStep();
   return { ...harness, route };
 }
 
@@ -184,7 +185,7 @@ describe('loading the report', () => {
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();
   });
 
-  test('the first screen draws first, the tongue section and tab bar in the next frame, then the list', async () => {
+  test('the first screen draws first, the tongue section and tab bar in the next frame, then the list a card a frame', async () => {
     await open(undefined, { drawn: false });
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();
     expect(screen.queryByText('轻度齿痕')).toBeNull();
@@ -194,7 +195,10 @@ describe('loading the report', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(screen.queryByRole('button', { name: /^plans/ })).toBeNull();
     await nextStep();
-    expect(screen.getByRole('button', { name: 'plans 02,00' })).toBeInTheDocument();
+    const list = screen.getByRole('button', { name: 'plans 02,00' });
+    expect(list).toHaveAttribute('data-cards', '1');
+    for (let i = 0; i < 5; i++) await nextStep();
+    expect(list).toHaveAttribute('data-cards', '6');
   });
 
   test.each([

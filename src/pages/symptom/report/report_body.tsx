@@ -5,7 +5,7 @@ import { loadAssetImage } from '@/util/image_utils';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { DietTab } from './diet_tab';
-import { IndicatorTab } from './indicator_tab';
+import { INDICATOR_CARDS, IndicatorTab } from './indicator_tab';
 import { useReport } from './report_context';
 import { TAB_EVENTS, tabImage, tabItems, tabSwitchScroll } from './report_logic';
 import { shareReport } from './report_share';
@@ -41,16 +41,18 @@ function TabBar({ active, onTap }: { active: number; onTap: (index: number) => v
 
 /**
  * The report's frame: the upper block scrolls away under the title bar, the tab bar pins beneath
- * it, and each tab's list keeps its own place. It draws in three steps, each in a task of its own:
- * the bar and the first screen of the upper block; then the tongue section and the tab bar; then
- * the tab's list. The boxes keep their heights throughout, so nothing moves.
+ * it, and each tab's list keeps its own place. It draws in steps, each in a task of its own after
+ * the frame of the one before: the bar and the first screen of the upper block; the tongue section
+ * and the tab bar; then the tab's list, the indicator tab one card a step. All of it but the first
+ * step lies below the first screen, and the boxes above the list keep their heights, so nothing
+ * moves.
  */
 export function ReportBody({ onBack }: { onBack: () => void }) {
   const report = useReport();
   const [active, setActive] = useState(0);
   const [overlay, setOverlay] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnInSteps(3);
+  const drawn = useDrawnInSteps(2 + INDICATOR_CARDS);
   const upper = useRef<HTMLDivElement>(null);
   const offsets = useRef<Record<number, number>>({});
   const scrollTo = useRef<number | null>(null);
@@ -92,7 +94,7 @@ export function ReportBody({ onBack }: { onBack: () => void }) {
           )}
         </div>
         <div className="health-report__views" role="tabpanel" aria-label={tabItems(active)[active].txt}>
-          {drawn >= 3 && active === 0 && <IndicatorTab />}
+          {drawn >= 3 && active === 0 && <IndicatorTab cards={drawn - 2} />}
           {drawn >= 3 && active === 1 && <DietTab />}
           {drawn >= 3 && active === 2 && <RiskTab />}
           <div style={{ height: 15 }} />
