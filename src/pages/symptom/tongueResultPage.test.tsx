@@ -185,6 +185,23 @@ describe('loading the report', () => {
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();
   });
 
+  test('the page asks for its slide only once the reply is there, not in the tap that opens it', async () => {
+    let answer!: (v: unknown) => void;
+    host.reply(REPORT, () => new Promise((resolve) => (answer = resolve)));
+    const asked = vi.fn(() => [] as Animation[]);
+    Element.prototype.getAnimations = asked;
+    try {
+      await open(undefined, { drawn: false });
+      expect(asked).not.toHaveBeenCalled();
+      await act(async () => answer(reply()));
+      await advance();
+      expect(asked).toHaveBeenCalled();
+      expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    }
+  });
+
   test('the first screen draws first, the tongue section and tab bar in the next frame, then the list a card a frame', async () => {
     await open(undefined, { drawn: false });
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();

@@ -8,10 +8,10 @@ import { useNavigator, useRoute, useWillPop } from '@/framework/hooks';
 import type { Route } from '@/framework/route';
 import { useSystemChrome } from '@/framework/route_chrome';
 import { Event, EventBusUtil } from '@/util/eventBusUtil';
-import { useSlidIn } from '@/widget/after_slide';
 import { ReportBody } from './report/report_body';
 import { ReportContext, type ReportContextValue } from './report/report_context';
 import { reportParams } from './report/report_logic';
+import { useDrawnAfterSlide } from './report/useDrawnAfterSlide';
 import { useHealthReport } from './report/useHealthReport';
 import { useShownAfter } from './report/useShownAfter';
 import './report/report.css';
@@ -42,7 +42,7 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
   const loadingDialog = useMemo(() => new LoadingDialog(navigator, '加载中...'), [navigator]);
   const showLoading = useShownAfter(report.load === 'loading', LOADING_VIEW_DELAY);
   // A reply that comes while the page slides in is drawn once it has arrived: the slide keeps its frames.
-  const [frame, slid] = useSlidIn<HTMLDivElement>();
+  const [frame, drawn] = useDrawnAfterSlide<HTMLDivElement>(report.load !== 'loading');
 
   const backClose = () => {
     if (navigator.canPop()) {
@@ -75,7 +75,7 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
   return (
     // The page's own layout and paint boundary: its changes never lay out or repaint the rest.
     <div ref={frame} className="health-report-page">
-      {report.load === 'loading' || !slid ? (
+      {!drawn ? (
         <LoadingPage spinner={showLoading} />
       ) : report.load === 'failed' ? (
         <ErrorPage retry={report.retry} />
