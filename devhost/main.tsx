@@ -3,6 +3,7 @@ import './channels';
 import { installCameraView } from './camera';
 import { listenBackKey } from './keyboard';
 import { prepareSamplePhotos } from './photos';
+import { drawReportPicturesAhead } from './service/report';
 import { applyPageQuery } from './settings';
 import { installTestApi } from './test_api';
 import { DevhostApp } from './ui/App';
@@ -17,6 +18,7 @@ async function start(): Promise<void> {
   await prepareSamplePhotos();
   const root = document.getElementById('devhost');
   if (root) createRoot(root).render(<DevhostApp />);
+  drawReportPicturesAhead();
 }
 
 void start();

@@ -165,3 +165,45 @@ test('the indicator tab, the exercise video, a recipe and the share poster', asy
     eventId: '06_02',
   });
 });
+
+// Pushed over the home shell, the report slides in blank and draws its reply once it has arrived:
+// the first screen, then the tongue section and the tab bar, then the indicator cards.
+for (const [from, openIt] of [
+  [
+    "the home tab's score ring",
+    (module: FrameLocator) => module.getByRole('button', { name: '健康自测总分' }).click(),
+  ],
+  [
+    "the records tab's latest check",
+    async (module: FrameLocator) => {
+      await module.getByRole('tab', { name: '检测记录' }).click();
+      await module.locator('.record-card__row').first().click();
+    },
+  ],
+] as const) {
+  test(`from ${from} the report slides in and then draws in full`, async ({ page }) => {
+    const module = await startSignedIn(page, 'qorv://qorv.app/home', { platform: 'android', agreed: true });
+    await expect(module.getByRole('button', { name: '健康自测总分' })).toBeVisible();
+    // Notes, the moment the reply is first drawn, whether its page still moves.
+    await module.locator('html').evaluate((root) => {
+      const seen = window as unknown as { reportDrawnMoving?: boolean };
+      const observer = new MutationObserver(() => {
+        const report = root.querySelector('.health-report');
+        if (!report) return;
+        observer.disconnect();
+        const motion = report.closest('.nav-motion');
+        seen.reportDrawnMoving = !!motion?.getAnimations().some((a) => a.playState === 'running');
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    });
+    await openIt(module);
+    const layer = module.locator('.nav-root > .nav-layer').last();
+    await expect(layer.locator('.health-report')).toBeAttached();
+    const moving = await layer.evaluate(() => (window as { reportDrawnMoving?: boolean }).reportDrawnMoving);
+    expect(moving).toBe(false);
+    await expect(layer.getByText('健康解读', { exact: true })).toBeVisible();
+    await expect(layer.locator('.upper-block__evaluate')).toHaveText(/\S/);
+    await expect(layer.getByRole('tab', { name: '指标分述' })).toBeVisible();
+    await expect(layer.locator('section.indicator-card')).toHaveCount(6);
+  });
+}

@@ -347,6 +347,24 @@ function plans(): unknown[] {
 
 const FOODS: FoodName[] = ['山药', '小米', '南瓜', '红枣', '茯苓'];
 
+/**
+ * Draws the report's pictures in idle moments after the host has started, one a moment: a phone's
+ * host has its images at hand, not drawn on the module's thread as the reply goes out.
+ */
+export function drawReportPicturesAhead(): void {
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
+  const jobs = [
+    ...FOODS.map((name) => () => foodPicture(name)),
+    ...([1, 2, 3] as const).map((level) => () => stateFigurePicture(level)),
+  ];
+  const next = () => {
+    jobs.shift()?.();
+    if (jobs.length > 0) idle(next);
+  };
+  idle(next);
+}
+
 function analysisText(check: StoredCheck): string {
   const weak = INDICATORS.filter((i) => check.indicators[i.key].level > 1).map((i) => i.name);
   if (weak.length === 0) {

@@ -9,11 +9,12 @@ import { LOADING_VIEW_DELAY, TongueResultPage } from './tongueResultPage';
 
 // The indicator tab is built elsewhere; here it shows the plans and opens a plan page.
 vi.mock('./report/indicator_tab', () => ({
-  IndicatorTab: () => {
+  INDICATOR_CARDS: 6,
+  IndicatorTab: ({ cards }: { cards?: number }) => {
     const report = useReport();
     const plans = (report.reportData.plans as Array<{ status: string }>) ?? [];
     return (
-      <button type="button" onClick={report.markPlanVisited}>
+      <button type="button" data-cards={cards} onClick={report.markPlanVisited}>
         {`plans ${plans.map((p) => p.status).join(',')}`}
       </button>
     );
@@ -89,10 +90,31 @@ const press = (el: HTMLElement) => act(() => fireEvent.click(el));
 const events = () => host.callsTo('event').map((c) => c.args as { eventId: string });
 const reportCalls = () => host.posts(REPORT).map((p) => JSON.parse(p.params));
 
-/** Opens the report as the checklist does: above the home page, as a new check. */
+/** One frame and the task after it: the request goes out, or the report draws one more of its parts. */
+const STEP = 20;
+const nextStep = () => advance(STEP);
+
+/** A slide that runs until the test finishes it, on every element (the page's motion among them). */
+function slideRunning() {
+  let finish!: () => void;
+  const finished = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const slide = { playState: 'running', finished } as unknown as Animation;
+  Element.prototype.getAnimations = () => [slide];
+  return async () => {
+    delete (Element.prototype as Partial<Element>).getAnimations;
+    await act(async () => finish());
+  };
+}
+
+/**
+ * Opens the report as the checklist does: above the home page, as a new check, and lets its request
+ * go out after the first frame; with `drawn`, waits until all of its parts are drawn.
+ */
 async function open(
   query: Record<string, unknown> = { isNewCheck: true, checkId: '3101' },
-  { alone = false } = {},
+  { alone = false, drawn = true } = {},
 ) {
   const harness = alone
     ? renderWithNavigator(<TongueResultPage query={query} />)
@@ -101,6 +123,8 @@ async function open(
     ? harness.navigator.routes[0]
     : await harness.pushPage(() => <TongueResultPage query={query} />);
   await advance();
+  await nextStep();
+  if (drawn) for (let i = 0; i < 7; i++) await nextStep();
   return { ...harness, route };
 }
 
@@ -129,9 +153,9 @@ describe('loading the report', () => {
   test('a report that answers while the page slides in shows no loading view; a slow one shows it', async () => {
     let answer!: (v: unknown) => void;
     host.reply(REPORT, () => new Promise((resolve) => (answer = resolve)));
-    await open();
+    await open(undefined, { drawn: false });
     expect(screen.queryByText('加载中')).toBeNull();
-    await advance(LOADING_VIEW_DELAY - 1);
+    await advance(LOADING_VIEW_DELAY - STEP - 1);
     expect(screen.queryByText('加载中')).toBeNull();
     await advance(1);
     expect(screen.getByText('加载中')).toBeInTheDocument();
@@ -139,6 +163,59 @@ describe('loading the report', () => {
     await advance();
     expect(screen.queryByText('加载中')).toBeNull();
     expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+  });
+
+  test('the request goes out after the page has drawn its first frame', async () => {
+    const { pushPage } = renderWithNavigator(<p>home page</p>);
+    await pushPage(() => <TongueResultPage query={{ checkId: '3101' }} />);
+    await advance();
+    expect(reportCalls()).toEqual([]);
+    await nextStep();
+    expect(reportCalls()).toEqual([{ checkId: '3101' }]);
+  });
+
+  test('a reply that comes while the page slides in is drawn once it has slid in', async () => {
+    const slideEnds = slideRunning();
+    await open(undefined, { drawn: false });
+    expect(reportCalls()).toHaveLength(1);
+    expect(screen.queryByText('身体状况一般')).toBeNull();
+    await advance(LOADING_VIEW_DELAY);
+    expect(screen.queryByText('加载中')).toBeNull();
+    await slideEnds();
+    expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+  });
+
+  test('the page asks for its slide only once the reply is there, not in the tap that opens it', async () => {
+    let answer!: (v: unknown) => void;
+    host.reply(REPORT, () => new Promise((resolve) => (answer = resolve)));
+    const asked = vi.fn(() => [] as Animation[]);
+    Element.prototype.getAnimations = asked;
+    try {
+      await open(undefined, { drawn: false });
+      expect(asked).not.toHaveBeenCalled();
+      await act(async () => answer(reply()));
+      await advance();
+      expect(asked).toHaveBeenCalled();
+      expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    }
+  });
+
+  test('the first screen draws first, the tongue section and tab bar in the next frame, then the list a card a frame', async () => {
+    await open(undefined, { drawn: false });
+    expect(screen.getByText('身体状况一般')).toBeInTheDocument();
+    expect(screen.queryByText('轻度齿痕')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    await nextStep();
+    expect(screen.getByText('轻度齿痕')).toBeInTheDocument();
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: /^plans/ })).toBeNull();
+    await nextStep();
+    const list = screen.getByRole('button', { name: 'plans 02,00' });
+    expect(list).toHaveAttribute('data-cards', '1');
+    for (let i = 0; i < 5; i++) await nextStep();
+    expect(list).toHaveAttribute('data-cards', '6');
   });
 
   test.each([

@@ -11,6 +11,7 @@ import { Event, EventBusUtil } from '@/util/eventBusUtil';
 import { ReportBody } from './report/report_body';
 import { ReportContext, type ReportContextValue } from './report/report_context';
 import { reportParams } from './report/report_logic';
+import { useDrawnAfterSlide } from './report/useDrawnAfterSlide';
 import { useHealthReport } from './report/useHealthReport';
 import { useShownAfter } from './report/useShownAfter';
 import './report/report.css';
@@ -40,6 +41,8 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
   const report = useHealthReport(checkId);
   const loadingDialog = useMemo(() => new LoadingDialog(navigator, '加载中...'), [navigator]);
   const showLoading = useShownAfter(report.load === 'loading', LOADING_VIEW_DELAY);
+  // A reply that comes while the page slides in is drawn once it has arrived: the slide keeps its frames.
+  const [frame, drawn] = useDrawnAfterSlide<HTMLDivElement>(report.load !== 'loading');
 
   const backClose = () => {
     if (navigator.canPop()) {
@@ -58,9 +61,6 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
     return false;
   });
 
-  if (report.load === 'loading') return <LoadingPage spinner={showLoading} />;
-  if (report.load === 'failed') return <ErrorPage retry={report.retry} />;
-
   const context: ReportContextValue = {
     checkId,
     isNewCheck,
@@ -73,8 +73,17 @@ export function TongueResultPage({ query }: { query: Readonly<Record<string, unk
     navigator,
   };
   return (
-    <ReportContext.Provider value={context}>
-      <ReportBody onBack={backClose} />
-    </ReportContext.Provider>
+    // The page's own layout and paint boundary: its changes never lay out or repaint the rest.
+    <div ref={frame} className="health-report-page">
+      {!drawn ? (
+        <LoadingPage spinner={showLoading} />
+      ) : report.load === 'failed' ? (
+        <ErrorPage retry={report.retry} />
+      ) : (
+        <ReportContext.Provider value={context}>
+          <ReportBody onBack={backClose} />
+        </ReportContext.Provider>
+      )}
+    </div>
   );
 }

@@ -84,7 +84,10 @@ beforeEach(() => {
   state = { expanded: [...EXPANDED_AT_START], planVisited: 0 };
 });
 
-function open(reportData: ReportData, { noRecommend = false, isNewCheck = false } = {}) {
+function open(
+  reportData: ReportData,
+  { noRecommend = false, isNewCheck = false, cards = undefined as number | undefined } = {},
+) {
   const Tab = () => {
     const navigator = useNavigator();
     const value: ReportContextValue = {
@@ -104,7 +107,7 @@ function open(reportData: ReportData, { noRecommend = false, isNewCheck = false 
     };
     return (
       <ReportContext.Provider value={value}>
-        <IndicatorTab />
+        <IndicatorTab cards={cards} />
       </ReportContext.Provider>
     );
   };
@@ -123,6 +126,11 @@ describe('the cards and their names', () => {
     expect(cardNames()).toEqual(['睡眠指标', '精力指标', '胃肠指标', '情绪指标', '口气指标', '气色指标']);
     expect(screen.queryByText('推荐理由：')).toBeNull();
     expect(screen.queryByText('商城购买')).toBeNull();
+  });
+
+  test('while the page draws them a card a frame, the cards drawn are the first ones, in order', () => {
+    open(REPORT, { noRecommend: true, cards: 2 });
+    expect(cardNames()).toEqual(['睡眠指标', '精力指标']);
   });
 
   test('with recommendations the first three follow their quotaName, each with its own map and level', () => {

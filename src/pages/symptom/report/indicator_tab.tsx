@@ -249,11 +249,18 @@ export function IndicatorCard({ index }: { index: number }) {
   );
 }
 
+export const INDICATOR_CARDS = 6;
+
+export interface IndicatorTabProps {
+  /** How many of the six cards are drawn so far (the page draws them one a frame); all by default. */
+  cards?: number;
+}
+
 /** The "指标分述" tab: six indicator cards with records, plans and recommendations. */
-export function IndicatorTab() {
+export function IndicatorTab({ cards = INDICATOR_CARDS }: IndicatorTabProps) {
   return (
     <>
-      {[0, 1, 2, 3, 4, 5].map((index) => (
+      {Array.from({ length: Math.min(cards, INDICATOR_CARDS) }, (_, index) => (
         <IndicatorCard key={index} index={index} />
       ))}
     </>

@@ -2,16 +2,16 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { loadAssetImage } from '@/util/image_utils';
-import { useSlidIn } from '@/widget/after_slide';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { DietTab } from './diet_tab';
-import { IndicatorTab } from './indicator_tab';
+import { INDICATOR_CARDS, IndicatorTab } from './indicator_tab';
 import { useReport } from './report_context';
 import { TAB_EVENTS, tabImage, tabItems, tabSwitchScroll } from './report_logic';
 import { shareReport } from './report_share';
 import { RiskTab } from './risk_tab';
 import { TongueOverlay, UpperBlock } from './upper_block';
+import { useDrawnInSteps } from './useDrawnInSteps';
 
 function TabBar({ active, onTap }: { active: number; onTap: (index: number) => void }) {
   return (
@@ -41,15 +41,18 @@ function TabBar({ active, onTap }: { active: number; onTap: (index: number) => v
 
 /**
  * The report's frame: the upper block scrolls away under the title bar, the tab bar pins beneath
- * it, and each tab's list keeps its own place.
+ * it, and each tab's list keeps its own place. It draws in steps, each in a task of its own after
+ * the frame of the one before: the bar and the first screen of the upper block; the tongue section
+ * and the tab bar; then the tab's list, the indicator tab one card a step. All of it but the first
+ * step lies below the first screen, and the boxes above the list keep their heights, so nothing
+ * moves.
  */
 export function ReportBody({ onBack }: { onBack: () => void }) {
   const report = useReport();
   const [active, setActive] = useState(0);
   const [overlay, setOverlay] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
-  // The tab's list, below the first screen, draws once the page has slid in.
-  const [views, slid] = useSlidIn<HTMLDivElement>();
+  const drawn = useDrawnInSteps(2 + INDICATOR_CARDS);
   const upper = useRef<HTMLDivElement>(null);
   const offsets = useRef<Record<number, number>>({});
   const scrollTo = useRef<number | null>(null);
@@ -79,22 +82,21 @@ export function ReportBody({ onBack }: { onBack: () => void }) {
       <div className="health-report__scroll" ref={scroller}>
         <div className="health-report__under-bar" />
         <div className="health-report__upper" ref={upper}>
-          <UpperBlock onScanTongue={() => setOverlay(true)} />
+          <UpperBlock onScanTongue={() => setOverlay(true)} whole={drawn >= 2} />
         </div>
         <div className="health-report__band">
-          <div className="report-divider report-divider--inset" />
-          <TabBar active={active} onTap={switchTabBar} />
-          <div className="report-divider report-divider--inset" />
+          {drawn >= 2 && (
+            <>
+              <div className="report-divider report-divider--inset" />
+              <TabBar active={active} onTap={switchTabBar} />
+              <div className="report-divider report-divider--inset" />
+            </>
+          )}
         </div>
-        <div
-          ref={views}
-          className="health-report__views"
-          role="tabpanel"
-          aria-label={tabItems(active)[active].txt}
-        >
-          {slid && active === 0 && <IndicatorTab />}
-          {slid && active === 1 && <DietTab />}
-          {slid && active === 2 && <RiskTab />}
+        <div className="health-report__views" role="tabpanel" aria-label={tabItems(active)[active].txt}>
+          {drawn >= 3 && active === 0 && <IndicatorTab cards={drawn - 2} />}
+          {drawn >= 3 && active === 1 && <DietTab />}
+          {drawn >= 3 && active === 2 && <RiskTab />}
           <div style={{ height: 15 }} />
         </div>
       </div>

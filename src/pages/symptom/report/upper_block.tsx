@@ -92,13 +92,42 @@ function rowItemBuilder(label: string, value: string, normal: string) {
 export interface UpperBlockProps {
   /** Opens the photo overlay over the whole page. */
   onScanTongue: () => void;
+  /** False: the first screen alone (the score ball to the analysis); the tongue section follows. */
+  whole?: boolean;
 }
 
-/** The fixed top of the report: score ball, evaluation, six scores, analysis, tongue features. */
-export function UpperBlock({ onScanTongue }: UpperBlockProps) {
+/** The tongue section, below the first screen: its title row, the six features and the description. */
+function TongueSection({ onScanTongue }: { onScanTongue: () => void }) {
   const { reportData: d } = useReport();
   const tongue = asMap(d.tongueData);
   const hasPhoto = asText(tongue.tongueImagePath) !== '';
+  return (
+    <>
+      <TongueTitleRow
+        hasPhoto={hasPhoto}
+        onScan={() => {
+          UMengBridge.getInstance().event('06_03', { label: '健康解读_我的舌象' });
+          onScanTongue();
+        }}
+      />
+      {FEATURE_ROWS.map((row, i) => (
+        <div className="feature-row" key={row[0].key} style={{ marginTop: i === 0 ? 27 : 30 }}>
+          {row.map((f) => rowItemBuilder(f.label, asText(tongue[f.key]), f.normal))}
+        </div>
+      ))}
+      <div className="upper-block__desc">
+        <ScaleText data={asText(tongue.tongueDesc)} maxLines={20} overflow="ellipsis" />
+      </div>
+    </>
+  );
+}
+
+/**
+ * The fixed top of the report: score ball, evaluation, six scores, analysis, tongue features. Its
+ * box has a fixed height, so nothing below moves when the tongue section comes later.
+ */
+export function UpperBlock({ onScanTongue, whole = true }: UpperBlockProps) {
+  const { reportData: d } = useReport();
   return (
     <div className="upper-block">
       <div className="upper-block__ball">
@@ -124,21 +153,7 @@ export function UpperBlock({ onScanTongue }: UpperBlockProps) {
       </div>
       <div className="report-divider" />
       <div style={{ height: 20 }} />
-      <TongueTitleRow
-        hasPhoto={hasPhoto}
-        onScan={() => {
-          UMengBridge.getInstance().event('06_03', { label: '健康解读_我的舌象' });
-          onScanTongue();
-        }}
-      />
-      {FEATURE_ROWS.map((row, i) => (
-        <div className="feature-row" key={row[0].key} style={{ marginTop: i === 0 ? 27 : 30 }}>
-          {row.map((f) => rowItemBuilder(f.label, asText(tongue[f.key]), f.normal))}
-        </div>
-      ))}
-      <div className="upper-block__desc">
-        <ScaleText data={asText(tongue.tongueDesc)} maxLines={20} overflow="ellipsis" />
-      </div>
+      {whole && <TongueSection onScanTongue={onScanTongue} />}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { usePageLifecycle } from '@/framework/lifecycle';
+import { afterNextFrame } from './next_frame';
 import { EXPANDED_AT_START, REPORT_OPERATION, type ReportData, syncedPlans } from './report_logic';
 
 export type ReportLoad = 'loading' | 'failed' | 'ready';
@@ -61,10 +62,13 @@ export function useHealthReport(checkId: string | undefined): HealthReportState 
       );
   }, [checkId]);
 
+  // The first request goes out after the page's first frame, so the tap's task stays short: the
+  // reply is drawn only once the page has slid in anyway.
   useEffect(() => {
     live.current = true;
-    fetchReport();
+    const cancel = afterNextFrame(fetchReport);
     return () => {
+      cancel();
       live.current = false;
     };
   }, [fetchReport]);
