@@ -7,6 +7,11 @@ import { useLayoutEffect, useState } from 'react';
  */
 export function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  // Where nothing draws frames, a task of its own.
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
+  }
   const frame = requestAnimationFrame(() => {
     timer = setTimeout(run, 0);
   });

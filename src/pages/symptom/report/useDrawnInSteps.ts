@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextFrame } from './next_frame';
+import { afterPaint } from '@/widget/frame_pacing';
 
 /**
  * How many of a page's `steps` parts are drawn: the first at once, each further one in a task after
@@ -10,7 +10,7 @@ export function useDrawnInSteps(steps: number): number {
   const [drawn, setDrawn] = useState(1);
   useEffect(() => {
     if (drawn >= steps) return;
-    return afterNextFrame(() => setDrawn((d) => d + 1));
+    return afterPaint(() => setDrawn((d) => d + 1));
   }, [drawn, steps]);
   return Math.min(drawn, steps);
 }

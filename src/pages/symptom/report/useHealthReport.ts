@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { usePageLifecycle } from '@/framework/lifecycle';
-import { afterNextFrame } from './next_frame';
+import { afterPaint } from '@/widget/frame_pacing';
 import { EXPANDED_AT_START, REPORT_OPERATION, type ReportData, syncedPlans } from './report_logic';
 
 export type ReportLoad = 'loading' | 'failed' | 'ready';
@@ -66,7 +66,7 @@ export function useHealthReport(checkId: string | undefined): HealthReportState 
   // reply is drawn only once the page has slid in anyway.
   useEffect(() => {
     live.current = true;
-    const cancel = afterNextFrame(fetchReport);
+    const cancel = afterPaint(fetchReport);
     return () => {
       cancel();
       live.current = false;
