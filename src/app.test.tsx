@@ -153,8 +153,11 @@ describe('analytics page names', () => {
 });
 
 describe('page analytics', () => {
-  function setUp() {
-    const nav = new NavigatorState({ onGenerateRoute: getRoute, observers: [new MyNavigatorObserver()] });
+  function setUp(later = (flush: () => void) => flush()) {
+    const nav = new NavigatorState({
+      onGenerateRoute: getRoute,
+      observers: [new MyNavigatorObserver(later)],
+    });
     const sent = () =>
       host.calls
         .filter((c) => c.channel === 'com.vantrel.qorv/umeng')
@@ -174,6 +177,18 @@ describe('page analytics', () => {
     nav.pushNamed(HOME_LINK);
     nav.pushNamed('signUp');
     nav.pop();
+    expect(sent()).toEqual(['pageStart 登录页', 'pageEnd 主页', 'pageEnd 登录页', 'pageStart 主页']);
+  });
+
+  it('waits for the frame that shows the change, then sends what came meanwhile in order', () => {
+    const flushes: (() => void)[] = [];
+    const { nav, sent } = setUp((flush) => flushes.push(flush));
+    nav.pushNamed(HOME_LINK);
+    nav.pushNamed('signUp');
+    nav.pop();
+    expect(sent()).toEqual([]);
+    expect(flushes).toHaveLength(1);
+    flushes[0]();
     expect(sent()).toEqual(['pageStart 登录页', 'pageEnd 主页', 'pageEnd 登录页', 'pageStart 主页']);
   });
 

@@ -14,6 +14,7 @@ import { SystemChrome as HostChrome, type SystemUiOverlayStyle } from '@/platfor
 import { APP_LOCALE, APP_TITLE, kShrineTheme, supportedLocales } from '@/theme';
 import { PUSH_PREFIX } from '@/util/link';
 import { type Link, parseLink } from '@/util/uri';
+import { afterPaint } from '@/widget/frame_pacing';
 import './app.css';
 
 /** The analytics application keys (settings). */
@@ -76,15 +77,35 @@ const hasName = (route: Route | null): route is Route => route?.name != null;
  * object have no name and are not reported; nor are replacements and removals.
  */
 export class MyNavigatorObserver implements NavigatorObserver {
+  private readonly queued: (() => void)[] = [];
+
+  /**
+   * `later` runs the queued reports: after the frame that shows the change, so a tap's own task
+   * does not also carry the host calls of its analytics. They go in the order they were made.
+   */
+  constructor(private readonly later: (flush: () => void) => void = afterPaint) {}
+
   didPush(route: Route, previousRoute: Route | null): void {
     if (!previousRoute) return;
-    if (hasName(route)) UMengBridge.getInstance().pageStart(pageNameOf(route));
-    if (hasName(previousRoute)) UMengBridge.getInstance().pageEnd(pageNameOf(previousRoute));
+    if (hasName(route)) this.report(() => UMengBridge.getInstance().pageStart(pageNameOf(route)));
+    if (hasName(previousRoute)) {
+      this.report(() => UMengBridge.getInstance().pageEnd(pageNameOf(previousRoute)));
+    }
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    if (hasName(route)) UMengBridge.getInstance().pageEnd(pageNameOf(route));
-    if (hasName(previousRoute)) UMengBridge.getInstance().pageStart(pageNameOf(previousRoute));
+    if (hasName(route)) this.report(() => UMengBridge.getInstance().pageEnd(pageNameOf(route)));
+    if (hasName(previousRoute)) {
+      this.report(() => UMengBridge.getInstance().pageStart(pageNameOf(previousRoute)));
+    }
+  }
+
+  private report(call: () => void): void {
+    this.queued.push(call);
+    if (this.queued.length > 1) return;
+    this.later(() => {
+      for (const next of this.queued.splice(0)) next();
+    });
   }
 }
 
