@@ -67,6 +67,8 @@ afterEach(() => {
   setCurrentPlatform(null);
 });
 
+/** Long enough for the fake clock's next animation frame. */
+const FRAME_MS = 32;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
@@ -75,7 +77,8 @@ async function open(query: Record<string, string> = {}, { draw = true } = {}) {
   render(<ToastHost />);
   const q = Object.freeze({ type: '03', backflag: '0', imagePath: PHOTO, ...query });
   await harness.pushPage(() => <CropTongue query={q} />, { name: buildLink('cropTongue', q) });
-  await advance(0);
+  // The photo's part of the page mounts after the first frame that shows the page.
+  await advance(FRAME_MS);
   if (draw) await decoded();
   return harness;
 }
@@ -179,6 +182,27 @@ describe('"确定"', () => {
     // 720 x 960 fitted to 375 wide: 500 high, centred in the 600-high box.
     const placed = [img.style.left, img.style.top, img.style.width, img.style.height].map(parseFloat);
     for (const [i, v] of [0, 50, 375, 500].entries()) expect(placed[i]).toBeCloseTo(v, 6);
+  });
+
+  test('a photo decoded while the page slides in is drawn once the slide has ended', async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const slide = { playState: 'running', finished } as unknown as Animation;
+    const animations = vi.fn(() => [slide]);
+    Element.prototype.getAnimations = animations;
+    try {
+      await open({}, { draw: false });
+      await decoded();
+      expect(animations).toHaveBeenCalled();
+      expect(screen.queryByRole('img', { name: '舌象照片' })).toBeNull();
+      finish();
+      await advance(0);
+      expect(screen.getByRole('img', { name: '舌象照片' })).toBeInTheDocument();
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    }
   });
 
   test('a photo the host never handed out is not shown and not sent', async () => {
