@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { hostFileUrl } from '@/platform/host_files';
 import { decodePicture } from '@/platform/picture';
 import type { Size } from './crop_tongue_logic';
@@ -15,7 +15,9 @@ export type CropPhoto =
  */
 export function useCropPhoto(ref: string | null): CropPhoto {
   const [photo, setPhoto] = useState<CropPhoto>(ref ? { status: 'loading' } : { status: 'failed' });
-  useLayoutEffect(() => {
+  // After the commit, not in it: asking the host for the photo's address is a bridge call, which
+  // need not lengthen the task that draws the pushed page.
+  useEffect(() => {
     if (!ref) {
       setPhoto({ status: 'failed' });
       return;
