@@ -184,6 +184,16 @@ describe('"确定"', () => {
     for (const [i, v] of [0, 50, 375, 500].entries()) expect(placed[i]).toBeCloseTo(v, 6);
   });
 
+  test("asks the host for the photo's address only after the page's first frame", async () => {
+    const harness = renderWithNavigator(<p>camera</p>);
+    const q = Object.freeze({ type: '03', backflag: '0', imagePath: PHOTO });
+    await harness.pushPage(() => <CropTongue query={q} />);
+    await advance(0);
+    expect(host.callsTo('url')).toEqual([]);
+    await advance(FRAME_MS);
+    expect(host.callsTo('url')).toHaveLength(1);
+  });
+
   test('a photo decoded while the page slides in is drawn once the slide has ended', async () => {
     let finish!: () => void;
     const finished = new Promise<void>((resolve) => {

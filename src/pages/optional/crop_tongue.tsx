@@ -10,7 +10,7 @@ import { useWhenReady } from '@/framework/use_when_ready';
 import { isKnownHostFile } from '@/platform/host_files';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
-import { useSlidInAfterFrame } from '@/widget/after_first_frame';
+import { afterFirstFrame, useSlidInAfterFrame } from '@/widget/after_first_frame';
 
 import type { Query } from '@/util/uri';
 import {
@@ -108,7 +108,7 @@ export function CropTongue({ query }: { query: Query }) {
   const [loading] = useState(() => new LoadingDialog(navigator, '裁切中...'));
   // Only a photo the host itself handed out in this run is shown and sent to the host's crop.
   const path = isKnownHostFile(fields.imagePath) ? fields.imagePath : null;
-  const photo = useCropPhoto(path);
+  const photo = useCropPhoto(path, afterFirstFrame);
   const [broken, setBroken] = useState(false);
   const unreadable = photo.status === 'failed' || broken;
   const [boxRef, slid] = useSlidInAfterFrame<HTMLDivElement>();
