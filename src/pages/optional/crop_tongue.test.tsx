@@ -69,6 +69,8 @@ afterEach(() => {
   setCurrentPlatform(null);
 });
 
+/** Long enough for the fake clock's next animation frame. */
+const FRAME_MS = 32;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
@@ -77,7 +79,8 @@ async function open(query: Record<string, string> = {}, { draw = true } = {}) {
   render(<ToastHost />);
   const q = Object.freeze({ type: '03', backflag: '0', imagePath: PHOTO, ...query });
   await harness.pushPage(() => <CropTongue query={q} />, { name: buildLink('cropTongue', q) });
-  await advance(0);
+  // The photo's part of the page mounts after the first frame that shows the page.
+  await advance(FRAME_MS);
   if (draw) await decoded();
   return harness;
 }
@@ -186,6 +189,37 @@ describe('"确定"', () => {
   test("the upload animation's pictures load while the page is open", async () => {
     await open();
     expect(preloadAnalysisPictures).toHaveBeenCalled();
+  });
+
+  test("asks the host for the photo's address only after the page's first frame", async () => {
+    const harness = renderWithNavigator(<p>camera</p>);
+    const q = Object.freeze({ type: '03', backflag: '0', imagePath: PHOTO });
+    await harness.pushPage(() => <CropTongue query={q} />);
+    await advance(0);
+    expect(host.callsTo('url')).toEqual([]);
+    await advance(FRAME_MS);
+    expect(host.callsTo('url')).toHaveLength(1);
+  });
+
+  test('a photo decoded while the page slides in is drawn once the slide has ended', async () => {
+    let finish!: () => void;
+    const finished = new Promise<void>((resolve) => {
+      finish = resolve;
+    });
+    const slide = { playState: 'running', finished } as unknown as Animation;
+    const animations = vi.fn(() => [slide]);
+    Element.prototype.getAnimations = animations;
+    try {
+      await open({}, { draw: false });
+      await decoded();
+      expect(animations).toHaveBeenCalled();
+      expect(screen.queryByRole('img', { name: '舌象照片' })).toBeNull();
+      finish();
+      await advance(0);
+      expect(screen.getByRole('img', { name: '舌象照片' })).toBeInTheDocument();
+    } finally {
+      delete (Element.prototype as Partial<Element>).getAnimations;
+    }
   });
 
   test('a photo the host never handed out is not shown and not sent', async () => {

@@ -10,6 +10,7 @@ import { useWhenReady } from '@/framework/use_when_ready';
 import { isKnownHostFile } from '@/platform/host_files';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
+import { afterFirstFrame, useSlidInAfterFrame } from '@/widget/after_first_frame';
 
 import type { Query } from '@/util/uri';
 import { afterSlide } from '@/widget/after_slide';
@@ -26,7 +27,7 @@ import {
 } from './crop_tongue_logic';
 import { readTongueQuery, recaptureCall } from './tongue_link_fields';
 import { useCropGestures } from './useCropGestures';
-import { useCropPhoto } from './useCropPhoto';
+import { type CropPhoto, useCropPhoto } from './useCropPhoto';
 import './crop_tongue.css';
 
 /** Told when the host could not cut the photo; the page stays for another try. */
@@ -47,13 +48,56 @@ function useBoxSize(ref: RefObject<HTMLElement | null>): Size | null {
       if (next.width <= 0 || next.height <= 0) return;
       setSize((prev) => (prev && prev.width === next.width && prev.height === next.height ? prev : next));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first report comes with the frame's own layout, so none is forced here.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
   return size;
+}
+
+/** What the crop reads when it runs: the frame and the photo's drawn place, in the box. */
+interface Drawing {
+  frame: Rect | null;
+  drawn: Rect | null;
+}
+
+interface CropStageProps {
+  boxRef: RefObject<HTMLDivElement | null>;
+  photo: Extract<CropPhoto, { status: 'ready' }>;
+  now: RefObject<Drawing>;
+  onDrawn: (drawn: boolean) => void;
+  onBroken: () => void;
+}
+
+/**
+ * The photo in the box, with its zoom and pan. Mounted once the page has slid in and the photo is
+ * decoded: measuring the box and setting up the gestures are a long task on a slow phone.
+ */
+function CropStage({ boxRef, photo, now, onDrawn, onBroken }: CropStageProps) {
+  const box = useBoxSize(boxRef);
+  const base = box ? containRect(box, photo.size) : null;
+  const frame = box ? tongueFrame(box) : null;
+  const transform = useCropGestures(boxRef, base, box, frame);
+  const drawn = base && box ? drawnRect(base, box, transform) : null;
+  now.current = { frame, drawn };
+  const isDrawn = drawn !== null;
+  useLayoutEffect(() => onDrawn(isDrawn), [isDrawn, onDrawn]);
+  if (!drawn) return null;
+  return (
+    <img
+      className="crop-tongue__photo"
+      src={photo.url}
+      alt={PHOTO_NAME}
+      draggable={false}
+      style={{ left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }}
+      onError={onBroken}
+    />
+  );
 }
 
 /**
@@ -66,21 +110,14 @@ export function CropTongue({ query }: { query: Query }) {
   const [loading] = useState(() => new LoadingDialog(navigator, '裁切中...'));
   // Only a photo the host itself handed out in this run is shown and sent to the host's crop.
   const path = isKnownHostFile(fields.imagePath) ? fields.imagePath : null;
-  const photo = useCropPhoto(path);
+  const photo = useCropPhoto(path, afterFirstFrame);
   const [broken, setBroken] = useState(false);
   const unreadable = photo.status === 'failed' || broken;
-  const boxRef = useRef<HTMLDivElement>(null);
-  const box = useBoxSize(boxRef);
-  const natural = photo.status === 'ready' ? photo.size : null;
-  const base = box && natural ? containRect(box, natural) : null;
-  const frame = box ? tongueFrame(box) : null;
-  const transform = useCropGestures(boxRef, base, box, frame);
-  const drawn = base && box ? drawnRect(base, box, transform) : null;
-
+  const [boxRef, slid] = useSlidInAfterFrame<HTMLDivElement>();
   // The crop reads what is drawn when it runs, which may be after an early tap waited for the photo.
-  const now = useRef<{ frame: Rect | null; drawn: Rect | null }>({ frame: null, drawn: null });
-  now.current = { frame, drawn };
-  const whenDrawn = useWhenReady(drawn !== null, unreadable);
+  const now = useRef<Drawing>({ frame: null, drawn: null });
+  const [drawn, setDrawn] = useState(false);
+  const whenDrawn = useWhenReady(drawn, unreadable);
   const cropping = useRef(false);
   const alive = useRef(true);
   useLayoutEffect(() => {
@@ -143,14 +180,13 @@ export function CropTongue({ query }: { query: Query }) {
   return (
     <div className="crop-tongue">
       <div className="crop-tongue__box" ref={boxRef} data-testid="crop-box">
-        {photo.status === 'ready' && drawn && !unreadable && (
-          <img
-            className="crop-tongue__photo"
-            src={photo.url}
-            alt={PHOTO_NAME}
-            draggable={false}
-            style={{ left: drawn.left, top: drawn.top, width: drawn.width, height: drawn.height }}
-            onError={() => setBroken(true)}
+        {slid && photo.status === 'ready' && !unreadable && (
+          <CropStage
+            boxRef={boxRef}
+            photo={photo}
+            now={now}
+            onDrawn={setDrawn}
+            onBroken={() => setBroken(true)}
           />
         )}
         {unreadable && <ScaleText className="crop-tongue__unreadable" data={PHOTO_UNREADABLE} />}

@@ -27,6 +27,8 @@ let harness: NavigatorHarness;
 
 /** Lets the host's replies and the store's work run, and the timers that are due. */
 const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** Long enough for the fake clock's next animation frame, wherever the set time put its phase. */
+const FRAME_MS = 32;
 const field = () => screen.getByRole('textbox', { name: '搜索商品' });
 const sent = () => host.posts(SEARCH_OPERATION).map((p) => JSON.parse(p.params) as Record<string, unknown>);
 const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
@@ -57,11 +59,12 @@ function pullUp() {
   fireEvent.mouseUp(window);
 }
 
+/** Pushes the page and lets its first frame pass. */
 async function open(): Promise<void> {
   harness = renderWithNavigator(<div>商城</div>);
   render(<ToastHost />);
   await harness.pushPage(() => <SearchPage />);
-  await settle();
+  await settle(FRAME_MS);
 }
 
 /** The keyword catalogue: "枸杞" finds two products, anything unknown nothing. */
@@ -81,7 +84,9 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await store.clear();
-  vi.useFakeTimers();
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame'],
+  });
   vi.setSystemTime(new Date(2024, 4, 6, 9, 30));
   host = new FakeHost();
   host.reply('umeng#event', null);
@@ -124,7 +129,13 @@ describe('the history', () => {
     Element.prototype.getAnimations = animations;
     const read = vi.spyOn(store, 'getQuery');
     try {
-      await open();
+      harness = renderWithNavigator(<div>商城</div>);
+      await harness.pushPage(() => <SearchPage />);
+      await settle();
+      // Asked in the push's own task, the slide's lookup would style the new page there.
+      expect(animations).not.toHaveBeenCalled();
+      await settle(FRAME_MS);
+      expect(animations).toHaveBeenCalled();
       expect(read).not.toHaveBeenCalled();
       finish();
       await settle();

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { alert } from '@/common/alert';
 import { ScaleText } from '@/common/input/scale_text';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { useNavigator } from '@/framework/hooks';
 import { useSystemChrome } from '@/framework/route_chrome';
-import { afterSlide } from '@/widget/after_slide';
+import { useSlidInAfterFrame } from '@/widget/after_first_frame';
 import { SmartRefresher } from '@/widget/smart_refresher';
 import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
@@ -70,19 +70,13 @@ export function SearchPage() {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   useSystemChrome({ statusBar: 'dark' });
 
-  const page = useRef<HTMLDivElement>(null);
   // The history's database starts once the page has slid in: starting it takes a slow phone a
   // third of a second, which would stall the slide.
+  const [page, slid] = useSlidInAfterFrame<HTMLDivElement>();
   useEffect(() => {
-    let live = true;
-    void (page.current ? afterSlide(page.current) : Promise.resolve()).then(() => {
-      if (live) void model.readHistory();
-    });
-    return () => {
-      live = false;
-      model.dispose();
-    };
-  }, [model]);
+    if (slid) void model.readHistory();
+  }, [model, slid]);
+  useEffect(() => () => model.dispose(), [model]);
 
   const askClearHistory = () =>
     void alert(navigator, null, CLEAR_HISTORY_QUESTION, (yes) => {
