@@ -13,7 +13,6 @@ import { loadAssetImage } from '@/util/image_utils';
 import { afterFirstFrame, useSlidInAfterFrame } from '@/widget/after_first_frame';
 
 import type { Query } from '@/util/uri';
-import { afterSlide } from '@/widget/after_slide';
 import { preloadAnalysisPictures } from '@/widget/uploadingAnimation/analysis_pictures';
 import {
   containRect,
@@ -129,9 +128,8 @@ export function CropTongue({ query }: { query: Query }) {
   // The upload page's animation finds its pictures ready: they load here once the page has slid
   // in, while the user fits the photo.
   useEffect(() => {
-    const el = boxRef.current;
-    void (el ? afterSlide(el) : Promise.resolve()).then(preloadAnalysisPictures);
-  }, []);
+    if (slid) preloadAnalysisPictures();
+  }, [slid]);
 
   // A tap before the photo is drawn puts the overlay up at once and crops as soon as it is drawn.
   const confirm = async () => {
