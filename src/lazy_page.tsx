@@ -1,6 +1,6 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
-import { hintModules, PUSH_SLICE_MS, runModulesAhead, slicedPause } from '@/preload_hints';
+import { hintModules, nextTask, PUSH_SLICE_MS, runModulesAhead, slicedPause } from '@/preload_hints';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -67,8 +67,10 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
       // Hints not yet in are added first, a few per task: the build's loader would add them all in
       // one task, some 100 ms on a fast machine for a large family and much more on a slow phone.
       // Its chunks then run in tasks of a few each (those run ahead cost nothing), not all in one.
+      // The tap's own task draws the white page and adds none of them.
       const attempt = own
-        ? hintModules(own, PUSH_SLICE_MS)
+        ? nextTask()
+            .then(() => hintModules(own, PUSH_SLICE_MS))
             .then(() => runModulesAhead(own, slicedPause(PUSH_SLICE_MS)))
             .then(() => load())
         : load();
