@@ -1,4 +1,5 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { nextPaint } from './frame_pacing';
 
 function moving(el: Element): Animation[] {
   const motion = el.closest('.nav-motion, .nav-sheet, .nav-dialog');
@@ -18,20 +19,18 @@ export function afterSlide(el: Element): Promise<void> {
 /**
  * False while the page that holds the ref's element slides in, then true: a long part of a page
  * (below the first screen) is drawn after the slide, so its first frames come in time. A page
- * that is not sliding draws it at once. The check waits a microtask: the navigator starts the
- * slide of a page drawn in the same commit after the page's own effects.
+ * that is not sliding draws it at once. The slide is looked up only after the first frame that
+ * shows the page: asked in the push's own task, the lookup makes the browser style the new page
+ * there, ahead of the frame that styles it anyway, and the tap's task grows by that much.
  */
 export function useSlidIn<T extends Element>(): [RefObject<T | null>, boolean] {
   const ref = useRef<T>(null);
   const [slid, setSlid] = useState(false);
-  useLayoutEffect(() => {
+  useEffect(() => {
     let live = true;
-    queueMicrotask(() => {
-      const el = ref.current;
-      if (!live) return;
-      if (!el) setSlid(true);
-      else void afterSlide(el).then(() => live && setSlid(true));
-    });
+    void nextPaint()
+      .then(() => (live && ref.current ? afterSlide(ref.current) : undefined))
+      .then(() => live && setSlid(true));
     return () => {
       live = false;
     };

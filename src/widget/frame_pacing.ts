@@ -21,6 +21,9 @@ export function afterPaint(run: () => void): () => void {
   };
 }
 
+/** Resolves in the first task after the next frame has painted. */
+export const nextPaint = (): Promise<void> => new Promise((resolve) => afterPaint(resolve));
+
 /**
  * How many of `total` costly parts to draw: none until `start`, then one more each animation
  * frame. Pictures that the browser decodes on the main thread (an SVG builds a document of its

@@ -10,7 +10,8 @@ import { useWhenReady } from '@/framework/use_when_ready';
 import { isKnownHostFile } from '@/platform/host_files';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
-import { afterFirstFrame, useSlidInAfterFrame } from '@/widget/after_first_frame';
+import { useSlidIn } from '@/widget/after_slide';
+import { nextPaint } from '@/widget/frame_pacing';
 
 import type { Query } from '@/util/uri';
 import { preloadAnalysisPictures } from '@/widget/uploadingAnimation/analysis_pictures';
@@ -109,10 +110,10 @@ export function CropTongue({ query }: { query: Query }) {
   const [loading] = useState(() => new LoadingDialog(navigator, '裁切中...'));
   // Only a photo the host itself handed out in this run is shown and sent to the host's crop.
   const path = isKnownHostFile(fields.imagePath) ? fields.imagePath : null;
-  const photo = useCropPhoto(path, afterFirstFrame);
+  const photo = useCropPhoto(path, nextPaint);
   const [broken, setBroken] = useState(false);
   const unreadable = photo.status === 'failed' || broken;
-  const [boxRef, slid] = useSlidInAfterFrame<HTMLDivElement>();
+  const [boxRef, slid] = useSlidIn<HTMLDivElement>();
   // The crop reads what is drawn when it runs, which may be after an early tap waited for the photo.
   const now = useRef<Drawing>({ frame: null, drawn: null });
   const [drawn, setDrawn] = useState(false);

@@ -4,7 +4,7 @@ import { ScaleText } from '@/common/input/scale_text';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { useNavigator } from '@/framework/hooks';
 import { useSystemChrome } from '@/framework/route_chrome';
-import { useSlidInAfterFrame } from '@/widget/after_first_frame';
+import { useSlidIn } from '@/widget/after_slide';
 import { SmartRefresher } from '@/widget/smart_refresher';
 import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
@@ -72,7 +72,7 @@ export function SearchPage() {
 
   // The history's database starts once the page has slid in: starting it takes a slow phone a
   // third of a second, which would stall the slide.
-  const [page, slid] = useSlidInAfterFrame<HTMLDivElement>();
+  const [page, slid] = useSlidIn<HTMLDivElement>();
   useEffect(() => {
     if (slid) void model.readHistory();
   }, [model, slid]);
