@@ -9,7 +9,13 @@ import type { FakeHost } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { buildLink } from '@/util/link';
 import { parseLink, parseQuery } from '@/util/uri';
-import { cameraHost, eventIds, previewChannel, stubCarouselObservers } from './camera_testing';
+import {
+  cameraHost,
+  eventIds,
+  previewChannel,
+  stubCarouselObservers,
+  stubLayoutReports,
+} from './camera_testing';
 import { CameraView } from './cameraView';
 import { CAMERA_REFUSAL_TEXT } from './useCameraPermission';
 
@@ -73,6 +79,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setCurrentPlatform('android');
   stubCarouselObservers();
+  stubLayoutReports();
   forgetHostFiles();
 });
 

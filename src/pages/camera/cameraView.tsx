@@ -5,6 +5,7 @@ import { useTapWhenReady } from '@/framework/use_when_ready';
 import { showCameraHintDialog } from '@/pages/alertDialog/cameraHinDialog';
 import { loadAssetImage } from '@/util/image_utils';
 import { type Query, queryValue } from '@/util/uri';
+import { afterSlide } from '@/widget/after_slide';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { loadAlbumPicture, pickAlbumPhoto } from './album';
@@ -21,11 +22,15 @@ import {
 } from './camera_logic';
 import type { CameraPreview } from './camera_preview';
 import { CameraPreviewView } from './camera_preview_view';
+import { warmCameraPictures } from './camera_pictures';
 import { claimFirstUseTips, TIPS_DELAY_MS } from './first_use_tips';
 import { closePage } from './close_page';
 import { useCameraChrome } from './useCameraChrome';
 import { useCameraPermission } from './useCameraPermission';
 import './camera.css';
+
+// This module is usually run ahead, in idle time, well before the camera opens.
+warmCameraPictures();
 
 /**
  * The tongue camera of Android: the host's preview under the tongue frame, with the shutter, the
@@ -45,6 +50,7 @@ export function CameraView({ query }: { query: Query }) {
   const albumHeld = useRef(false);
   const cropOpen = useRef(false);
   const alive = useRef(true);
+  const screenRef = useRef<HTMLDivElement>(null);
   const tipsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useCameraChrome();
@@ -79,10 +85,13 @@ export function CameraView({ query }: { query: Query }) {
   const granted = useCameraPermission({
     onGranted() {
       startFirstUseTips();
-      if (albumHeld.current) return;
-      void loadAlbumPicture().then((bytes) => {
-        if (bytes && alive.current && !albumHeld.current) holdAlbumPicture(bytes);
-      });
+      // The album picture only fills in its square: it is asked for once the page has slid in.
+      const screen = screenRef.current;
+      void (screen ? afterSlide(screen) : Promise.resolve())
+        .then(() => (albumHeld.current || !alive.current ? null : loadAlbumPicture()))
+        .then((bytes) => {
+          if (bytes && alive.current && !albumHeld.current) holdAlbumPicture(bytes);
+        });
     },
     onRefusalCancelled: () => closePage(navigator, route, 1),
   });
@@ -125,10 +134,10 @@ export function CameraView({ query }: { query: Query }) {
     void showCameraHintDialog(navigator);
   };
 
-  if (!granted) return <div className="camera-screen" data-page="cameraView" />;
+  if (!granted) return <div ref={screenRef} className="camera-screen" data-page="cameraView" />;
 
   return (
-    <div className="camera-screen camera-screen--live" data-page="cameraView">
+    <div ref={screenRef} className="camera-screen camera-screen--live" data-page="cameraView">
       <CameraPreviewView
         creationParams={creationParams}
         onCreated={(created) => {

@@ -94,3 +94,25 @@ export function stubCarouselObservers(): void {
     removeEventListener() {},
   }));
 }
+
+/**
+ * As a browser does once an observed element has been laid out: a ResizeObserver reports it once,
+ * soon after `observe` (the camera preview is created at that first report).
+ */
+export function stubLayoutReports(): void {
+  class Reporting {
+    private stopped = false;
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      queueMicrotask(() => {
+        if (!this.stopped)
+          this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      });
+    }
+    unobserve() {}
+    disconnect() {
+      this.stopped = true;
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Reporting);
+}
