@@ -32,6 +32,23 @@ import './camera.css';
 // This module is usually run ahead, in idle time, well before the camera opens.
 warmCameraPictures();
 
+/** The tongue frame over the preview, and the hints above and below it. */
+function CameraGuides() {
+  return (
+    <>
+      <div className="camera-frame">{loadAssetImage('camera/qorv_tongue', { format: 'svg' })}</div>
+      <div className="camera-hints">
+        <div className="camera-hints__icon">
+          {loadAssetImage('camera/camera_hint_icon', { format: 'svg', width: 200, height: 80 })}
+        </div>
+        <div className="camera-hints__picture">
+          {loadAssetImage('camera/camera_hint_img', { format: 'svg' })}
+        </div>
+      </div>
+    </>
+  );
+}
+
 /**
  * The tongue camera of Android: the host's preview under the tongue frame, with the shutter, the
  * album and the camera switch. A photo, taken or picked, goes on to the crop page.
@@ -50,7 +67,10 @@ export function CameraView({ query }: { query: Query }) {
   const albumHeld = useRef(false);
   const cropOpen = useRef(false);
   const alive = useRef(true);
+  // The tongue frame and the hints, SVG pictures that take long to lay out, and the album picture
+  // come once the page has slid in; the controls show with the grant.
   const screenRef = useRef<HTMLDivElement>(null);
+  const [slid, setSlid] = useState(false);
   const tipsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useCameraChrome();
@@ -85,16 +105,22 @@ export function CameraView({ query }: { query: Query }) {
   const granted = useCameraPermission({
     onGranted() {
       startFirstUseTips();
-      // The album picture only fills in its square: it is asked for once the page has slid in.
       const screen = screenRef.current;
-      void (screen ? afterSlide(screen) : Promise.resolve())
-        .then(() => (albumHeld.current || !alive.current ? null : loadAlbumPicture()))
-        .then((bytes) => {
-          if (bytes && alive.current && !albumHeld.current) holdAlbumPicture(bytes);
-        });
+      void (screen ? afterSlide(screen) : Promise.resolve()).then(() => {
+        if (alive.current) setSlid(true);
+      });
     },
     onRefusalCancelled: () => closePage(navigator, route, 1),
   });
+
+  useEffect(() => {
+    if (!slid || albumHeld.current) return;
+    void loadAlbumPicture().then((bytes) => {
+      if (!bytes || !alive.current || albumHeld.current) return;
+      albumHeld.current = true;
+      setAlbumPicture(bytes);
+    });
+  }, [slid]);
 
   const goCrop = (path: string | null, source: PhotoSource) => {
     sendEvent('photo');
@@ -148,15 +174,7 @@ export function CameraView({ query }: { query: Query }) {
         onImagePath={(path) => goCrop(path, CAMERA_SOURCE)}
         onMediaImage={holdAlbumPicture}
       />
-      <div className="camera-frame">{loadAssetImage('camera/qorv_tongue', { format: 'svg' })}</div>
-      <div className="camera-hints">
-        <div className="camera-hints__icon">
-          {loadAssetImage('camera/camera_hint_icon', { format: 'svg', width: 200, height: 80 })}
-        </div>
-        <div className="camera-hints__picture">
-          {loadAssetImage('camera/camera_hint_img', { format: 'svg' })}
-        </div>
-      </div>
+      {slid && <CameraGuides />}
       <HeaderAppBar
         className="camera-header"
         title="舌象拍摄"
