@@ -55,10 +55,6 @@ export class DevCameraPreview implements ViewInstance {
       element.appendChild(el);
     }
     this.still.alt = '';
-    previewStatus.set((list) => [
-      ...list,
-      { id: view.id, facing: this.facing, showing: 'scene', frozen: false, photos: 0 },
-    ]);
     this.unregister = registerChannel(this.channel, {
       methodTaken: () => {
         void this.takePhoto();
@@ -78,8 +74,16 @@ export class DevCameraPreview implements ViewInstance {
       },
     });
     this.unwatch = cameraState.subscribe(() => void this.start());
-    // In a task of its own: the view is made inside the host's render of its views.
-    setTimeout(() => void this.start(), 0);
+    // In a task of its own, with the panel's report: the view is made inside the host's render of
+    // its views.
+    setTimeout(() => {
+      if (this.disposed) return;
+      previewStatus.set((list) => [
+        ...list,
+        { id: view.id, facing: this.facing, showing: 'scene', frozen: false, photos: 0 },
+      ]);
+      void this.start();
+    }, 0);
   }
 
   private get id(): number {
