@@ -443,16 +443,21 @@ describe('what waits, so the page slides in smoothly', () => {
     expect(host.callsTo('dispose')).toHaveLength(0);
   });
 
-  it('the tongue frame, the hints and the album picture come once the page has slid in', async () => {
+  it('a camera granted while it slides in draws its screen, and asks for the album picture, once it has slid in', async () => {
     const slides = holdSlides();
     try {
       const { host } = cameraHost({ thumbnail: PNG });
       await openCamera();
-      expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
+      expect(host.callsTo('request')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: '拍照' })).toBeNull();
+      expect(screen.queryByTestId('camera-preview')).toBeNull();
+      expect(host.callsTo('create')).toHaveLength(0);
       expect(guides()).toBe(0);
       expect(host.callsTo('newestThumbnail')).toHaveLength(0);
       slides.finish();
       await settle();
+      expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
+      expect(host.callsTo('create')).toHaveLength(1);
       expect(guides()).toBe(3);
       expect(album()).not.toBeNull();
     } finally {

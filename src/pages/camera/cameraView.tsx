@@ -67,8 +67,9 @@ export function CameraView({ query }: { query: Query }) {
   const albumHeld = useRef(false);
   const cropOpen = useRef(false);
   const alive = useRef(true);
-  // The tongue frame and the hints, SVG pictures that take long to lay out, and the album picture
-  // come once the page has slid in; the controls show with the grant.
+  // The screen is drawn once the permission is granted and the page has slid in: mid-slide, its
+  // first render and frame, the host's start of its preview and the SVG pictures' layout would
+  // stall the slide. Until then the page shows its empty view; the album picture follows.
   const screenRef = useRef<HTMLDivElement>(null);
   const [slid, setSlid] = useState(false);
   const tipsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -160,7 +161,7 @@ export function CameraView({ query }: { query: Query }) {
     void showCameraHintDialog(navigator);
   };
 
-  if (!granted) return <div ref={screenRef} className="camera-screen" data-page="cameraView" />;
+  if (!granted || !slid) return <div ref={screenRef} className="camera-screen" data-page="cameraView" />;
 
   return (
     <div ref={screenRef} className="camera-screen camera-screen--live" data-page="cameraView">
@@ -174,7 +175,7 @@ export function CameraView({ query }: { query: Query }) {
         onImagePath={(path) => goCrop(path, CAMERA_SOURCE)}
         onMediaImage={holdAlbumPicture}
       />
-      {slid && <CameraGuides />}
+      <CameraGuides />
       <HeaderAppBar
         className="camera-header"
         title="舌象拍摄"
