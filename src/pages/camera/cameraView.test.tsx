@@ -458,6 +458,9 @@ describe('what waits, so the page slides in smoothly', () => {
       await settle();
       expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
       expect(host.callsTo('create')).toHaveLength(1);
+      // The pictures take the next frame.
+      expect(guides()).toBe(0);
+      await settle(20);
       expect(guides()).toBe(3);
       expect(album()).not.toBeNull();
     } finally {

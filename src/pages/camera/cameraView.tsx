@@ -114,6 +114,20 @@ export function CameraView({ query }: { query: Query }) {
     onRefusalCancelled: () => closePage(navigator, route, 1),
   });
 
+  // The pictures come in the frame after the rest of the screen, so neither frame is long.
+  const [guides, setGuides] = useState(false);
+  useEffect(() => {
+    if (!slid) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setGuides(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [slid]);
+
   useEffect(() => {
     if (!slid || albumHeld.current) return;
     void loadAlbumPicture().then((bytes) => {
@@ -175,7 +189,7 @@ export function CameraView({ query }: { query: Query }) {
         onImagePath={(path) => goCrop(path, CAMERA_SOURCE)}
         onMediaImage={holdAlbumPicture}
       />
-      <CameraGuides />
+      {guides && <CameraGuides />}
       <HeaderAppBar
         className="camera-header"
         title="舌象拍摄"
