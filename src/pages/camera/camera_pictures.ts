@@ -15,7 +15,7 @@ type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeou
 /**
  * Loads the camera's pictures in an idle moment and keeps them: each SVG picture is a document of
  * its own that the browser parses on arrival, some 20 to 30 ms each on a slow phone. Held here,
- * the camera's images draw from the parsed pictures instead of parsing them while the page slides in.
+ * the camera's images draw from the parsed pictures instead of parsing them when they first show.
  */
 export function warmCameraPictures(): void {
   if (warming || typeof Image !== 'function') return;
