@@ -29,7 +29,9 @@ function facingOf(params: unknown): string {
 export class DevCameraPreview implements ViewInstance {
   readonly channel: string;
   private facing: string;
-  private readonly video = document.createElement('video');
+  // Made with the first camera stream: a document's first video element costs the host a long
+  // style pass (its media controls), and most previews here show the scene.
+  private video: HTMLVideoElement | null = null;
   private readonly canvas = document.createElement('canvas');
   private readonly still = document.createElement('img');
   private stream: MediaStream | null = null;
@@ -48,17 +50,11 @@ export class DevCameraPreview implements ViewInstance {
     this.facing = facingOf(view.params);
     element.textContent = '';
     element.classList.add('devhost-camera');
-    for (const el of [this.video, this.canvas, this.still]) {
+    for (const el of [this.canvas, this.still]) {
       el.className = 'devhost-camera__layer';
       element.appendChild(el);
     }
-    this.video.muted = true;
-    this.video.playsInline = true;
     this.still.alt = '';
-    previewStatus.set((list) => [
-      ...list,
-      { id: view.id, facing: this.facing, showing: 'scene', frozen: false, photos: 0 },
-    ]);
     this.unregister = registerChannel(this.channel, {
       methodTaken: () => {
         void this.takePhoto();
@@ -78,7 +74,16 @@ export class DevCameraPreview implements ViewInstance {
       },
     });
     this.unwatch = cameraState.subscribe(() => void this.start());
-    void this.start();
+    // In a task of its own, with the panel's report: the view is made inside the host's render of
+    // its views.
+    setTimeout(() => {
+      if (this.disposed) return;
+      previewStatus.set((list) => [
+        ...list,
+        { id: view.id, facing: this.facing, showing: 'scene', frozen: false, photos: 0 },
+      ]);
+      void this.start();
+    }, 0);
   }
 
   private get id(): number {
@@ -119,16 +124,29 @@ export class DevCameraPreview implements ViewInstance {
         return false;
       }
       this.stream = stream;
-      this.video.srcObject = stream;
-      await this.video.play().catch(() => {});
+      const video = this.videoElement();
+      video.srcObject = stream;
+      await video.play().catch(() => {});
       return true;
     } catch {
       return false;
     }
   }
 
+  private videoElement(): HTMLVideoElement {
+    if (!this.video) {
+      const video = document.createElement('video');
+      video.className = 'devhost-camera__layer';
+      video.muted = true;
+      video.playsInline = true;
+      this.element.prepend(video);
+      this.video = video;
+    }
+    return this.video;
+  }
+
   private show(showing: 'camera' | 'scene' | 'sample'): void {
-    this.video.hidden = showing !== 'camera';
+    if (this.video) this.video.hidden = showing !== 'camera';
     this.canvas.hidden = showing !== 'scene';
     this.still.hidden = showing !== 'sample';
     updatePreview(this.id, { showing });
@@ -160,10 +178,11 @@ export class DevCameraPreview implements ViewInstance {
     const { source, sample } = cameraState.get();
     let blob: Blob;
     const shot = document.createElement('canvas');
-    if (!this.video.hidden && this.video.videoWidth > 0) {
-      shot.width = this.video.videoWidth;
-      shot.height = this.video.videoHeight;
-      shot.getContext('2d')?.drawImage(this.video, 0, 0);
+    const video = this.video;
+    if (video && !video.hidden && video.videoWidth > 0) {
+      shot.width = video.videoWidth;
+      shot.height = video.videoHeight;
+      shot.getContext('2d')?.drawImage(video, 0, 0);
       blob = await canvasBlob(shot);
     } else if (source === 'sample' && samplePhotos().length > 0) {
       blob = fileBlob(samplePhotos()[sample] ?? samplePhotos()[0]);
@@ -192,7 +211,7 @@ export class DevCameraPreview implements ViewInstance {
   private stopStream(): void {
     for (const track of this.stream?.getTracks() ?? []) track.stop();
     this.stream = null;
-    this.video.srcObject = null;
+    if (this.video) this.video.srcObject = null;
   }
 
   dispose(): void {

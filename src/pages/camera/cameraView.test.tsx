@@ -9,7 +9,14 @@ import type { FakeHost } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { buildLink } from '@/util/link';
 import { parseLink, parseQuery } from '@/util/uri';
-import { cameraHost, eventIds, previewChannel, stubCarouselObservers } from './camera_testing';
+import {
+  cameraHost,
+  eventIds,
+  holdSlides,
+  previewChannel,
+  stubCarouselObservers,
+  stubLayoutReports,
+} from './camera_testing';
 import { CameraView } from './cameraView';
 import { CAMERA_REFUSAL_TEXT } from './useCameraPermission';
 
@@ -73,6 +80,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setCurrentPlatform('android');
   stubCarouselObservers();
+  stubLayoutReports();
   forgetHostFiles();
 });
 
@@ -407,5 +415,56 @@ describe('album', () => {
       .filter((c) => (c.args as { permission: string }).permission === 'storage');
     // Once for the album picture at opening, and once more only when the picker gave no list.
     expect(storage).toHaveLength(picked === null ? 2 : 1);
+  });
+});
+
+describe('what waits, so the page slides in smoothly', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  const guides = () => document.querySelectorAll('.camera-frame img, .camera-hints img').length;
+  const album = () => screen.getByRole('button', { name: '相册' }).querySelector('img');
+
+  it('the host view is asked for once the preview has been laid out, not before', async () => {
+    const layout = stubLayoutReports(false);
+    const { host } = cameraHost();
+    await openCamera();
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    expect(host.callsTo('create')).toHaveLength(0);
+    act(() => layout.report());
+    await settle();
+    expect(host.callsTo('create')).toHaveLength(1);
+  });
+
+  it('a camera closed before its first layout asks the host for no view and disposes none', async () => {
+    stubLayoutReports(false);
+    const { host } = cameraHost();
+    const { h } = await openCamera();
+    await h.pressBack();
+    expect(host.callsTo('create')).toHaveLength(0);
+    expect(host.callsTo('dispose')).toHaveLength(0);
+  });
+
+  it('a camera granted while it slides in draws its screen, and asks for the album picture, once it has slid in', async () => {
+    const slides = holdSlides();
+    try {
+      const { host } = cameraHost({ thumbnail: PNG });
+      await openCamera();
+      expect(host.callsTo('request')).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: '拍照' })).toBeNull();
+      expect(screen.queryByTestId('camera-preview')).toBeNull();
+      expect(host.callsTo('create')).toHaveLength(0);
+      expect(guides()).toBe(0);
+      expect(host.callsTo('newestThumbnail')).toHaveLength(0);
+      slides.finish();
+      await settle();
+      expect(screen.getByRole('button', { name: '拍照' })).toBeTruthy();
+      expect(host.callsTo('create')).toHaveLength(1);
+      // The pictures take the next frame.
+      expect(guides()).toBe(0);
+      await settle(20);
+      expect(guides()).toBe(3);
+      expect(album()).not.toBeNull();
+    } finally {
+      slides.restore();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { useTapWhenReady } from '@/framework/use_when_ready';
 import { showCameraHintDialog } from '@/pages/alertDialog/cameraHinDialog';
 import { loadAssetImage } from '@/util/image_utils';
 import { type Query, queryValue } from '@/util/uri';
+import { afterSlide } from '@/widget/after_slide';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import { loadAlbumPicture, pickAlbumPhoto } from './album';
@@ -21,11 +22,32 @@ import {
 } from './camera_logic';
 import type { CameraPreview } from './camera_preview';
 import { CameraPreviewView } from './camera_preview_view';
+import { warmCameraPictures } from './camera_pictures';
 import { claimFirstUseTips, TIPS_DELAY_MS } from './first_use_tips';
 import { closePage } from './close_page';
 import { useCameraChrome } from './useCameraChrome';
 import { useCameraPermission } from './useCameraPermission';
 import './camera.css';
+
+// This module is usually run ahead, in idle time, well before the camera opens.
+warmCameraPictures();
+
+/** The tongue frame over the preview, and the hints above and below it. */
+function CameraGuides() {
+  return (
+    <>
+      <div className="camera-frame">{loadAssetImage('camera/qorv_tongue', { format: 'svg' })}</div>
+      <div className="camera-hints">
+        <div className="camera-hints__icon">
+          {loadAssetImage('camera/camera_hint_icon', { format: 'svg', width: 200, height: 80 })}
+        </div>
+        <div className="camera-hints__picture">
+          {loadAssetImage('camera/camera_hint_img', { format: 'svg' })}
+        </div>
+      </div>
+    </>
+  );
+}
 
 /**
  * The tongue camera of Android: the host's preview under the tongue frame, with the shutter, the
@@ -45,6 +67,11 @@ export function CameraView({ query }: { query: Query }) {
   const albumHeld = useRef(false);
   const cropOpen = useRef(false);
   const alive = useRef(true);
+  // The screen is drawn once the permission is granted and the page has slid in: mid-slide, its
+  // first render and frame, the host's start of its preview and the SVG pictures' layout would
+  // stall the slide. Until then the page shows its empty view; the album picture follows.
+  const screenRef = useRef<HTMLDivElement>(null);
+  const [slid, setSlid] = useState(false);
   const tipsTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useCameraChrome();
@@ -79,13 +106,36 @@ export function CameraView({ query }: { query: Query }) {
   const granted = useCameraPermission({
     onGranted() {
       startFirstUseTips();
-      if (albumHeld.current) return;
-      void loadAlbumPicture().then((bytes) => {
-        if (bytes && alive.current && !albumHeld.current) holdAlbumPicture(bytes);
+      const screen = screenRef.current;
+      void (screen ? afterSlide(screen) : Promise.resolve()).then(() => {
+        if (alive.current) setSlid(true);
       });
     },
     onRefusalCancelled: () => closePage(navigator, route, 1),
   });
+
+  // The pictures come in the frame after the rest of the screen, so neither frame is long.
+  const [guides, setGuides] = useState(false);
+  useEffect(() => {
+    if (!slid) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setGuides(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [slid]);
+
+  useEffect(() => {
+    if (!slid || albumHeld.current) return;
+    void loadAlbumPicture().then((bytes) => {
+      if (!bytes || !alive.current || albumHeld.current) return;
+      albumHeld.current = true;
+      setAlbumPicture(bytes);
+    });
+  }, [slid]);
 
   const goCrop = (path: string | null, source: PhotoSource) => {
     sendEvent('photo');
@@ -125,10 +175,10 @@ export function CameraView({ query }: { query: Query }) {
     void showCameraHintDialog(navigator);
   };
 
-  if (!granted) return <div className="camera-screen" data-page="cameraView" />;
+  if (!granted || !slid) return <div ref={screenRef} className="camera-screen" data-page="cameraView" />;
 
   return (
-    <div className="camera-screen camera-screen--live" data-page="cameraView">
+    <div ref={screenRef} className="camera-screen camera-screen--live" data-page="cameraView">
       <CameraPreviewView
         creationParams={creationParams}
         onCreated={(created) => {
@@ -139,15 +189,7 @@ export function CameraView({ query }: { query: Query }) {
         onImagePath={(path) => goCrop(path, CAMERA_SOURCE)}
         onMediaImage={holdAlbumPicture}
       />
-      <div className="camera-frame">{loadAssetImage('camera/qorv_tongue', { format: 'svg' })}</div>
-      <div className="camera-hints">
-        <div className="camera-hints__icon">
-          {loadAssetImage('camera/camera_hint_icon', { format: 'svg', width: 200, height: 80 })}
-        </div>
-        <div className="camera-hints__picture">
-          {loadAssetImage('camera/camera_hint_img', { format: 'svg' })}
-        </div>
-      </div>
+      {guides && <CameraGuides />}
       <HeaderAppBar
         className="camera-header"
         title="舌象拍摄"

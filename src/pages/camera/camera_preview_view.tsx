@@ -28,7 +28,8 @@ function layoutRect(el: HTMLElement): ViewRect {
 
 /**
  * Reserves a transparent rectangle for the host's camera preview, which the host draws beneath the
- * module. The view is created once, when this mounts; later creation parameters are not resent.
+ * module. The view is created once, when this has first been laid out; later creation parameters
+ * are not resent.
  */
 export function CameraPreviewView({
   creationParams,
@@ -45,23 +46,32 @@ export function CameraPreviewView({
     const el = box.current;
     if (!el) return;
     let live = true;
+    let asked = false;
     const preview = new CameraPreview(() => latest.current);
-    preview.create(layoutRect(el), { ...latest.current.creationParams }).then(
-      () => {
-        if (live) latest.current.onCreated(preview);
-      },
-      (error) => {
-        console.error('camera preview not created', error);
-        if (live) latest.current.onFailed?.();
-      },
-    );
+    const create = () => {
+      asked = true;
+      preview.create(layoutRect(el), { ...latest.current.creationParams }).then(
+        () => {
+          if (live) latest.current.onCreated(preview);
+        },
+        (error) => {
+          console.error('camera preview not created', error);
+          if (live) latest.current.onFailed?.();
+        },
+      );
+    };
+    // The rectangle is read where layout has just run (the observer's first report), so the page
+    // forces no layout of its own while it slides in; without the observer, at once.
     const observer =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => preview.move(layoutRect(el))) : null;
-    observer?.observe(el);
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => (asked ? preview.move(layoutRect(el)) : create()))
+        : null;
+    if (observer) observer.observe(el);
+    else create();
     return () => {
       live = false;
       observer?.disconnect();
-      preview.dispose();
+      if (asked) preview.dispose();
       latest.current.onCreated(null);
     };
   }, []);

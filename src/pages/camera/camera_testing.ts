@@ -94,3 +94,59 @@ export function stubCarouselObservers(): void {
     removeEventListener() {},
   }));
 }
+
+/**
+ * As a browser does once an observed element has been laid out: a ResizeObserver reports it once,
+ * soon after `observe` (the camera preview is created at that first report). With `auto` false the
+ * reports wait for the answered `report()`.
+ */
+export function stubLayoutReports(auto = true): { report(): void } {
+  const waiting: (() => void)[] = [];
+  class Reporting {
+    private stopped = false;
+    constructor(private readonly callback: ResizeObserverCallback) {}
+    observe(target: Element) {
+      const send = () => {
+        if (!this.stopped)
+          this.callback([{ target } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      };
+      if (auto) queueMicrotask(send);
+      else waiting.push(send);
+    }
+    unobserve() {}
+    disconnect() {
+      this.stopped = true;
+    }
+  }
+  vi.stubGlobal('ResizeObserver', Reporting);
+  return {
+    report() {
+      for (const send of waiting.splice(0)) send();
+    },
+  };
+}
+
+/**
+ * Makes every route's slide run until the answered `finish()`: the elements report one running
+ * animation. Answers the undo.
+ */
+export function holdSlides(): { finish(): void; restore(): void } {
+  let finish = () => {};
+  const finished = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const animation = { playState: 'running', finished };
+  Object.defineProperty(Element.prototype, 'getAnimations', {
+    configurable: true,
+    value: () => (animation.playState === 'running' ? [animation] : []),
+  });
+  return {
+    finish() {
+      animation.playState = 'finished';
+      finish();
+    },
+    restore() {
+      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
+    },
+  };
+}

@@ -8,7 +8,16 @@ import { SystemChrome, WHITE } from '@/platform/system_chrome';
  */
 export function useCameraChrome(): void {
   useSystemChrome({ statusBar: 'light' });
+  // Sent in the task after the push, not before the page's first frame.
   useEffect(() => {
-    SystemChrome.setSystemUIOverlayStyle({ navigationBarColor: WHITE, navigationBarIconBrightness: 'dark' });
+    const timer = setTimeout(
+      () =>
+        SystemChrome.setSystemUIOverlayStyle({
+          navigationBarColor: WHITE,
+          navigationBarIconBrightness: 'dark',
+        }),
+      0,
+    );
+    return () => clearTimeout(timer);
   }, []);
 }

@@ -114,9 +114,13 @@ export function useCameraPermission(handlers: CameraPermissionHandlers): boolean
       ),
   );
 
+  // Asked in the task after the one that pushed the page, so the page's first frame waits for no call.
   useEffect(() => {
-    flow.open();
-    return () => flow.dispose();
+    const timer = setTimeout(() => flow.open(), 0);
+    return () => {
+      clearTimeout(timer);
+      flow.dispose();
+    };
   }, [flow]);
 
   usePageLifecycle({ onResume: () => flow.resume() });

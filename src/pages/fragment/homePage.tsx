@@ -9,6 +9,7 @@ import { HeaderAppBar } from '@/widget/header_appbar';
 import { QQSubscript } from '@/widget/qq_subscript';
 import { type FragmentProps, type HomeFragment, useFragment } from './fragment';
 import { AdviceBlock } from './home/advice_block';
+import { useCameraEntryAhead } from './home/camera_entry_ahead';
 import { HealthPlans } from './home/health_plans';
 import { dateTexts, headerTitle } from './home/home_logic';
 import { plansToShow } from './home/plan_logic';
@@ -70,6 +71,7 @@ export function HomePage({ ref }: FragmentProps<HomeFragment>) {
   }, [model]);
 
   const signedIn = Home.hasToken;
+  useCameraEntryAhead(signedIn);
   // Nothing of a previous user's replies shows while nobody is signed in.
   const data = signedIn ? state.homeData : null;
   const taps = homeTaps({

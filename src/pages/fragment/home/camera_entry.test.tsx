@@ -2,11 +2,13 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CameraBridge } from '@/common/plugin/camera_bridge';
 import { Packages } from '@/packages';
+import { setAppLifecycleState } from '@/framework/lifecycle';
 import { setCurrentPlatform } from '@/platform/platform';
-import { FakeHost } from '@/test/fake_host';
+import { FakeHost, fail } from '@/test/fake_host';
 import { type NavigatorHarness, renderWithNavigator } from '@/test/render';
 import { parseLink } from '@/util/uri';
 import { camerPush, cropLinkFor, resetCameraEntryForTest } from './camera_entry';
+import { useCameraEntryAhead } from './camera_entry_ahead';
 
 const CAMERA = 'com.vantrel.qorv/camera';
 
@@ -164,4 +166,76 @@ test('on Android the in-app camera opens with type 03; its closing installs no h
     vi.advanceTimersByTimeAsync(50).then(() => 'unanswered'),
   ]);
   expect(outcome).toBe('unanswered');
+});
+
+describe('the answers read ahead while the home tab is on top', () => {
+  function AheadHome() {
+    useCameraEntryAhead(true);
+    return <div>home</div>;
+  }
+
+  /** The home tab shows and the host has answered what it asked ahead. */
+  async function showHome(): Promise<void> {
+    harness.unmount();
+    harness = renderWithNavigator(<AheadHome />);
+    await idle();
+  }
+
+  async function idle(): Promise<void> {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+  }
+
+  /** Starts the check and lets only promise callbacks run: no timer, no later task. */
+  async function tap(): Promise<void> {
+    await act(async () => {
+      void camerPush();
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+  }
+
+  const asked = () => [host.callsTo('getUser').length, host.callsTo('contains').length];
+
+  beforeEach(() => setCurrentPlatform('android'));
+
+  test('a tap pushes the camera without asking the host again', async () => {
+    stored.set('first_tongue_permission13800001234', 1);
+    await showHome();
+    expect(asked()).toEqual([1, 1]);
+    await tap();
+    expect(parseLink(topName() ?? '')?.pathSegments).toEqual(['cameraView']);
+    expect(asked()).toEqual([1, 1]);
+  });
+
+  test('a page pushed on top or the app leaving the front drops them; back on top they are asked again', async () => {
+    await showHome();
+    await harness.pushPage(() => <div>other</div>, { name: 'other' });
+    // Signed in with another number, which has agreed, while the other page showed.
+    telephone = '13900005678';
+    stored.set('first_tongue_permission13900005678', 1);
+    await closeTop();
+    await idle();
+    expect(asked()).toEqual([2, 2]);
+    await act(async () => setAppLifecycleState('paused'));
+    await tap();
+    expect(asked()).toEqual([3, 3]);
+    expect(parseLink(topName() ?? '')?.pathSegments).toEqual(['cameraView']);
+    await closeTop();
+    await act(async () => setAppLifecycleState('resumed'));
+    await idle();
+    expect(asked()).toEqual([4, 4]);
+  });
+
+  test('a user read ahead that failed ends the start quietly, and the next start asks again', async () => {
+    host.reply('user#getUser', fail('unavailable'));
+    await showHome();
+    await tap();
+    expect(topName()).toBe('/');
+    host.reply('user#getUser', () => JSON.stringify({ telephone }));
+    await tap();
+    expect(asked()[0]).toBe(2);
+    await idle();
+    expect(topName()).toBe('tonguePermissionPage');
+  });
 });

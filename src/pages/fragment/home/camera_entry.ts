@@ -1,16 +1,14 @@
-import { HawkBridge } from '@/common/plugin/hawk_bridge';
 import { CameraBridge } from '@/common/plugin/camera_bridge';
-import { UserBridge } from '@/common/plugin/user_bridge';
-import { User } from '@/entity/User';
+import { HawkBridge } from '@/common/plugin/hawk_bridge';
 import { getRootNavigator } from '@/framework/navigator_key';
 import { Packages } from '@/packages';
 import type { MethodCall } from '@/platform/method_channel';
 import { SystemChrome, WHITE } from '@/platform/system_chrome';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
+import { TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
 
-/** Followed by the phone number: present once that number agreed to the permission explanation. */
-export const TONGUE_PERMISSION_KEY = 'first_tongue_permission';
+export { TONGUE_PERMISSION_KEY };
 /** The adult health self-test. */
 export const ADULT_DETECTION_TYPE = '03';
 export const PERMISSION_PAGE_DELAY_MS = 100;
@@ -19,18 +17,20 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The start of the adult tongue check: the permission explanation once per phone number, then the
- * tongue camera. A failure to read the user goes to the debug console only.
+ * tongue camera. A failure to read the user goes to the debug console only. The host's answers
+ * were usually read ahead while the home tab showed, so the first page is pushed at once.
  */
 export async function camerPush(): Promise<void> {
+  const answers = takeEntryAnswers();
   let telephone: string;
   try {
-    telephone = User.fromJsonText(await UserBridge.getInstance().getUser()).telephone ?? '';
+    telephone = await answers.telephone;
   } catch (e) {
     console.log('camerPush', e);
     return;
   }
   const key = TONGUE_PERMISSION_KEY + telephone;
-  if (telephone !== '' && !(await HawkBridge.getInstance().contains(key))) {
+  if (telephone !== '' && !(await answers.agreed)) {
     await delay(PERMISSION_PAGE_DELAY_MS);
     const agreed = await getRootNavigator().pushNamed('tonguePermissionPage');
     // Back closes the page without a value: nothing is stored and the check ends here.

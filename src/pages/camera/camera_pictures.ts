@@ -1,0 +1,36 @@
+import { assetImageUrl } from '@/util/image_utils';
+
+/** The pictures the tongue camera draws over its preview (the crop page draws two of them too). */
+export const CAMERA_PICTURES = [
+  'camera/qorv_tongue.svg',
+  'camera/camera_hint_icon.svg',
+  'camera/camera_hint_img.svg',
+] as const;
+
+const held: HTMLImageElement[] = [];
+let warming = false;
+
+type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+
+/**
+ * Loads the camera's pictures in an idle moment and keeps them: each SVG picture is a document of
+ * its own that the browser parses on arrival, some 20 to 30 ms each on a slow phone. Held here,
+ * the camera's images draw from the parsed pictures instead of parsing them when they first show.
+ */
+export function warmCameraPictures(): void {
+  if (warming || typeof Image !== 'function') return;
+  warming = true;
+  const load = () => {
+    for (const path of CAMERA_PICTURES) {
+      const src = assetImageUrl(path);
+      if (!src) continue;
+      const image = new Image();
+      image.decoding = 'async';
+      image.src = src;
+      held.push(image);
+    }
+  };
+  const w = window as IdleWindow;
+  if (w.requestIdleCallback) w.requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
