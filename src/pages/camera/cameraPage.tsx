@@ -6,6 +6,7 @@ import { type Facing, toggleFacing } from './camera_logic';
 import type { CameraPreview } from './camera_preview';
 import { CameraPreviewView } from './camera_preview_view';
 import { closePage } from './close_page';
+import { useSeeThrough } from './see_through';
 import { useCameraChrome } from './useCameraChrome';
 import { useCameraPermission } from './useCameraPermission';
 import './camera.css';
@@ -26,11 +27,13 @@ export function CameraPage() {
   const close = (result?: string) => closePage(navigator, route, result);
 
   const granted = useCameraPermission({ onRefusalCancelled: () => close() });
+  const screen = useRef<HTMLDivElement>(null);
+  useSeeThrough(screen, granted);
 
   if (!granted) return <div className="camera-screen" data-page="cameraPage" />;
 
   return (
-    <div className="camera-screen camera-screen--live" data-page="cameraPage">
+    <div ref={screen} className="camera-screen camera-screen--live" data-page="cameraPage">
       <CameraPreviewView
         creationParams={creationParams}
         onCreated={(created) => {

@@ -25,6 +25,7 @@ import { CameraPreviewView } from './camera_preview_view';
 import { warmCameraPictures } from './camera_pictures';
 import { claimFirstUseTips, TIPS_DELAY_MS } from './first_use_tips';
 import { closePage } from './close_page';
+import { useSeeThrough } from './see_through';
 import { useCameraChrome } from './useCameraChrome';
 import { useCameraPermission } from './useCameraPermission';
 import './camera.css';
@@ -174,6 +175,8 @@ export function CameraView({ query }: { query: Query }) {
     sendEvent('tips');
     void showCameraHintDialog(navigator);
   };
+
+  useSeeThrough(screenRef, granted && slid);
 
   if (!granted || !slid) return <div ref={screenRef} className="camera-screen" data-page="cameraView" />;
 
