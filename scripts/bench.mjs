@@ -265,7 +265,10 @@ function frameHelper(quietMs) {
       let painted = null;
       bench.pushed = new Promise((resolve) => {
         const end = () => {
-          const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+          // From the second frame of the new layer on. The first frame's time is that of the vsync
+          // its frame was begun at, often during the tap's task: its interval to the next frame holds
+          // the rest of that task and the first frame's own drawing, which the paint time counts.
+          const gaps = frames.slice(2).map((t, i) => t - frames[i + 1]);
           resolve({
             tapAt: lastTap,
             photoAt,
