@@ -38,7 +38,6 @@ const tongueFamily = lazyFamily(
       import('@/pages/optional/optionalPages'),
       import('@/pages/optional/unscramblePage'),
       import('@/pages/optional/ChildrenUnscramblePage'),
-      import('@/pages/optional/crop_tongue'),
       import('@/pages/optional/uploadingTonguePage'),
     ]),
   {
@@ -47,11 +46,15 @@ const tongueFamily = lazyFamily(
       'pages/optional/optionalPages',
       'pages/optional/unscramblePage',
       'pages/optional/ChildrenUnscramblePage',
-      'pages/optional/crop_tongue',
       'pages/optional/uploadingTonguePage',
     ],
   },
 );
+// The camera's photo opens the crop page at once: a family of its own keeps that push small.
+const cropFamily = lazyFamily(() => import('@/pages/optional/crop_tongue'), {
+  leadsTo: () => [tongueFamily],
+  modules: ['pages/optional/crop_tongue'],
+});
 const cameraFamily = lazyFamily(
   () =>
     Promise.all([
@@ -60,7 +63,7 @@ const cameraFamily = lazyFamily(
       import('@/pages/camera/tongue_permission_page'),
     ]),
   {
-    leadsTo: () => [tongueFamily],
+    leadsTo: () => [cropFamily, tongueFamily],
     modules: ['pages/camera/cameraView', 'pages/camera/cameraPage', 'pages/camera/tongue_permission_page'],
   },
 );
@@ -120,8 +123,8 @@ const SetUpPage = lazyPage(setUpFamily, (m) => m.SetUpPage);
 const OptionalPages = lazyPage(tongueFamily, ([m]) => m.optionalPages);
 const UnscramblePage = lazyPage(tongueFamily, ([, m]) => m.UnscramblePage);
 const TotalUnscramblePage = lazyPage(tongueFamily, ([, , m]) => m.TotalUnscramblePage);
-const CropTongue = lazyPage(tongueFamily, ([, , , m]) => m.CropTongue);
-const UploadingTonguePage = lazyPage(tongueFamily, ([, , , , m]) => m.UploadingTonguePage);
+const CropTongue = lazyPage(cropFamily, (m) => m.CropTongue);
+const UploadingTonguePage = lazyPage(tongueFamily, ([, , , m]) => m.UploadingTonguePage);
 const CameraView = lazyPage(cameraFamily, ([m]) => m.CameraView);
 const CameraPage = lazyPage(cameraFamily, ([, m]) => m.CameraPage);
 const TonguePermissionPage = lazyPage(cameraFamily, ([, , m]) => m.TonguePermissionPage);
