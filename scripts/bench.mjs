@@ -324,6 +324,8 @@ function frameHelper(quietMs) {
       const entries = first ? [first, ...tap] : [];
       return {
         tbt: longTasks.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+        // For BENCH_DEBUG: when each long task began and how long it took.
+        longTasks: longTasks.map((t) => [Math.round(t.startTime), Math.round(t.duration)]),
         longest: Math.max(0, ...longTasks.map((t) => t.duration)),
         inputDelay: entries.length ? Math.max(...entries.map((e) => e.processingStart - e.startTime)) : null,
         nextFrame: entries.length
