@@ -30,18 +30,20 @@ export function routeNames(page: Page): Promise<string[]> {
 
 /**
  * Waits until the module's finite animations (page slides, dialogs, sheets) have ended and, with
- * `pictures`, its pictures have loaded. Looping animations (spinners, the wave ball's drift) go on.
+ * `pictures`, its pictures have loaded. Looping animations (spinners, the wave ball's drift, the
+ * upload's analysis animation, whose cycles are finite animations played again) go on.
  */
 export async function settle(page: Page, { pictures = false } = {}): Promise<void> {
   const frame = page.frames().find((f) => new URL(f.url()).pathname === '/index.html');
   await frame?.waitForFunction(
     (withPictures) =>
       (!withPictures || [...document.images].every((img) => img.complete)) &&
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
-        ),
+      document.getAnimations().every((a) => {
+        if (a.playState !== 'running') return true;
+        if (a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY) return true;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !!target?.closest('.analysis-animation');
+      }),
     pictures,
   );
 }
