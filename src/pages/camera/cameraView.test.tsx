@@ -6,13 +6,13 @@ import { pageRoute } from '@/framework/route';
 import { forgetHostFiles, isKnownHostFile } from '@/platform/host_files';
 import { setCurrentPlatform } from '@/platform/platform';
 import type { FakeHost } from '@/test/fake_host';
+import { holdSlides } from '@/test/held_slides';
 import { renderWithNavigator } from '@/test/render';
 import { buildLink } from '@/util/link';
 import { parseLink, parseQuery } from '@/util/uri';
 import {
   cameraHost,
   eventIds,
-  holdSlides,
   previewChannel,
   stubCarouselObservers,
   stubLayoutReports,

@@ -125,28 +125,3 @@ export function stubLayoutReports(auto = true): { report(): void } {
     },
   };
 }
-
-/**
- * Makes every route's slide run until the answered `finish()`: the elements report one running
- * animation. Answers the undo.
- */
-export function holdSlides(): { finish(): void; restore(): void } {
-  let finish = () => {};
-  const finished = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  const animation = { playState: 'running', finished };
-  Object.defineProperty(Element.prototype, 'getAnimations', {
-    configurable: true,
-    value: () => (animation.playState === 'running' ? [animation] : []),
-  });
-  return {
-    finish() {
-      animation.playState = 'finished';
-      finish();
-    },
-    restore() {
-      delete (Element.prototype as { getAnimations?: unknown }).getAnimations;
-    },
-  };
-}

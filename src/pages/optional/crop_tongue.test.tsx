@@ -10,6 +10,7 @@ import { buildLink } from '@/util/link';
 import { parseLink } from '@/util/uri';
 import { preloadAnalysisPictures } from '@/widget/uploadingAnimation/analysis_pictures';
 import { CropTongue } from './crop_tongue';
+import { holdSlides } from '@/test/held_slides';
 
 vi.mock('@/packages', () => ({ Packages: { getPackages: vi.fn(() => <p>upload page</p>) } }));
 vi.mock('@/widget/uploadingAnimation/analysis_pictures', () => ({ preloadAnalysisPictures: vi.fn() }));
@@ -202,23 +203,17 @@ describe('"确定"', () => {
   });
 
   test('a photo decoded while the page slides in is drawn once the slide has ended', async () => {
-    let finish!: () => void;
-    const finished = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    const slide = { playState: 'running', finished } as unknown as Animation;
-    const animations = vi.fn(() => [slide]);
-    Element.prototype.getAnimations = animations;
+    const slides = holdSlides();
     try {
       await open({}, { draw: false });
       await decoded();
-      expect(animations).toHaveBeenCalled();
+      expect(slides.lookups).toHaveBeenCalled();
       expect(screen.queryByRole('img', { name: '舌象照片' })).toBeNull();
-      finish();
+      slides.finish();
       await advance(0);
       expect(screen.getByRole('img', { name: '舌象照片' })).toBeInTheDocument();
     } finally {
-      delete (Element.prototype as Partial<Element>).getAnimations;
+      slides.restore();
     }
   });
 

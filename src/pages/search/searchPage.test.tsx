@@ -7,6 +7,7 @@ import { fail, FakeHost } from '@/test/fake_host';
 import { type NavigatorHarness, renderWithNavigator } from '@/test/render';
 import { SEARCH_OPERATION } from './search_logic';
 import { SearchPage } from './searchPage';
+import { holdSlides } from '@/test/held_slides';
 
 const store = SqfLiteHelper();
 
@@ -120,28 +121,22 @@ describe('the history', () => {
 
   test('is read once the page has slid in, not during the slide', async () => {
     await new SearchDBEntity('茶', '2024-05-02 08:00').save();
-    let finish!: () => void;
-    const finished = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    const slide = { playState: 'running', finished } as unknown as Animation;
-    const animations = vi.fn(() => [slide]);
-    Element.prototype.getAnimations = animations;
+    const slides = holdSlides();
     const read = vi.spyOn(store, 'getQuery');
     try {
       harness = renderWithNavigator(<div>商城</div>);
       await harness.pushPage(() => <SearchPage />);
       await settle();
       // Asked in the push's own task, the slide's lookup would style the new page there.
-      expect(animations).not.toHaveBeenCalled();
+      expect(slides.lookups).not.toHaveBeenCalled();
       await settle(FRAME_MS);
-      expect(animations).toHaveBeenCalled();
+      expect(slides.lookups).toHaveBeenCalled();
       expect(read).not.toHaveBeenCalled();
-      finish();
+      slides.finish();
       await settle();
       expect(chips()).toEqual(['茶']);
     } finally {
-      delete (Element.prototype as Partial<Element>).getAnimations;
+      slides.restore();
       read.mockRestore();
     }
   });

@@ -4,6 +4,7 @@ import { clearToasts, ToastHost } from '@/common/toast';
 import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { AdultSymptomPage } from './adultSymptomPage';
+import { holdSlides } from '@/test/held_slides';
 
 // The pages the checklist hands over to are built elsewhere; they only show what they were given.
 vi.mock('./tongueResultPage', () => ({
@@ -110,20 +111,6 @@ describe('loading the questionnaire', () => {
 });
 
 describe('drawing while the page slides in', () => {
-  /** The next page pushed slides until the test calls the returned function. */
-  function slide() {
-    let finish!: () => void;
-    const finished = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    const running = { playState: 'running', finished } as unknown as Animation;
-    Element.prototype.getAnimations = () => [running];
-    return () => {
-      delete (Element.prototype as Partial<Element>).getAnimations;
-      finish();
-    };
-  }
-
   const withPictures = QUESTIONS.map((c, i) => ({
     ...c,
     symptomCategoryImgUrl: `https://cdn.example/${i}.png`,
@@ -132,7 +119,7 @@ describe('drawing while the page slides in', () => {
 
   test('a list that comes mid-slide is drawn once the page has slid in, its pictures one a frame after', async () => {
     host.reply(ADULT_LOAD, withPictures);
-    const slid = slide();
+    const slides = holdSlides();
     try {
       await open();
       // Asked for after the first frame; meanwhile the body stays empty, without a spinner.
@@ -141,7 +128,8 @@ describe('drawing while the page slides in', () => {
       expect(screen.queryByRole('alert')).toBeNull();
       expect(screen.queryByRole('button', { name: '多梦' })).toBeNull();
     } finally {
-      slid();
+      slides.restore();
+      slides.finish();
     }
     await advance(0);
     expect(pill('多梦')).toBeInTheDocument();

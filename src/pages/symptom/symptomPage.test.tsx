@@ -4,6 +4,7 @@ import { stubCarouselObservers } from '@/pages/camera/camera_testing';
 import { FakeHost, fail } from '@/test/fake_host';
 import { renderWithNavigator } from '@/test/render';
 import { SymptomPage } from './symptomPage';
+import { holdSlides } from '@/test/held_slides';
 
 // The pages a submission leads to are built elsewhere; they only show what they were given.
 vi.mock('@/pages/optional/symptomAnalysis', () => ({
@@ -133,11 +134,7 @@ describe('loading and laying out the cards', () => {
   test("the pictures on the cards' backs come once the page has slid in, one a frame", async () => {
     const pictured = items(3).map((c, i) => ({ ...c, questionImageUrl: `https://cdn.example/${i}.png` }));
     host.reply(SYMPTOMS, { list: pictured });
-    let finish!: () => void;
-    const finished = new Promise<void>((resolve) => {
-      finish = resolve;
-    });
-    Element.prototype.getAnimations = () => [{ playState: 'running', finished } as unknown as Animation];
+    const slides = holdSlides();
     const pictures = () =>
       Array.from(document.querySelectorAll('.vtr-net-image__picture')).map((p) => p.getAttribute('src'));
     try {
@@ -147,9 +144,9 @@ describe('loading and laying out the cards', () => {
       expect(card('症状1')).toBeInTheDocument();
       expect(pictures()).toEqual([]);
     } finally {
-      delete (Element.prototype as Partial<Element>).getAnimations;
+      slides.restore();
     }
-    await act(async () => finish());
+    await act(async () => slides.finish());
     expect(pictures()).toEqual([]);
     await advance(16);
     expect(pictures()).toEqual(['https://cdn.example/0.png']);

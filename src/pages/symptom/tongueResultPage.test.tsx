@@ -6,6 +6,7 @@ import { renderWithNavigator } from '@/test/render';
 import { Event, EventBusUtil } from '@/util/eventBusUtil';
 import { useReport } from './report/report_context';
 import { LOADING_VIEW_DELAY, TongueResultPage } from './tongueResultPage';
+import { holdSlides } from '@/test/held_slides';
 
 // The indicator tab is built elsewhere; here it shows the plans and opens a plan page.
 vi.mock('./report/indicator_tab', () => ({
@@ -96,15 +97,10 @@ const nextStep = () => advance(STEP);
 
 /** A slide that runs until the test finishes it, on every element (the page's motion among them). */
 function slideRunning() {
-  let finish!: () => void;
-  const finished = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  const slide = { playState: 'running', finished } as unknown as Animation;
-  Element.prototype.getAnimations = () => [slide];
+  const slides = holdSlides();
   return async () => {
-    delete (Element.prototype as Partial<Element>).getAnimations;
-    await act(async () => finish());
+    slides.restore();
+    await act(async () => slides.finish());
   };
 }
 
