@@ -1,6 +1,7 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
 import { hintModules, nextTask, PUSH_SLICE_MS, runModulesAhead, slicedPause } from '@/preload_hints';
+import { whenIdle } from '@/util/idle';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -20,19 +21,14 @@ export interface FamilyOptions {
   modules?: readonly string[];
 }
 
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-
 /** The longest a prefetch waits for an idle moment (a busy page may never have one). */
 const IDLE_TIMEOUT_MS = 2000;
 
-const idleMoment = () => new Promise<void>((resolve) => whenIdle(resolve));
+/** Where there are no idle callbacks (older WebViews), a prefetch waits this long instead. */
+const NO_IDLE_WAIT_MS = 500;
 
-function whenIdle(task: () => void): void {
-  if (typeof window === 'undefined') return;
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(task, 500);
-}
+const idle = (task: () => void) => whenIdle(task, IDLE_TIMEOUT_MS, NO_IDLE_WAIT_MS);
+const idleMoment = () => new Promise<void>((resolve) => idle(resolve));
 
 /**
  * Fetches the families one idle moment at a time, by preload hints, then runs their chunks in idle
@@ -45,7 +41,7 @@ function prefetch(families: readonly Family[], sliceMs?: number): void {
     if (await next.hint?.(sliceMs)) await next.runAhead?.();
     else await next();
   };
-  whenIdle(() => {
+  idle(() => {
     fetchAhead().then(
       () => prefetch(rest, sliceMs),
       () => prefetch(rest, sliceMs),

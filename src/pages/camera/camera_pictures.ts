@@ -1,4 +1,5 @@
 import { assetImageUrl } from '@/util/image_utils';
+import { whenIdle } from '@/util/idle';
 
 /** The pictures the tongue camera draws over its preview (the crop page draws two of them too). */
 export const CAMERA_PICTURES = [
@@ -9,8 +10,6 @@ export const CAMERA_PICTURES = [
 
 const held: HTMLImageElement[] = [];
 let warming = false;
-
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
 
 /**
  * Loads the camera's pictures in an idle moment and keeps them: each SVG picture is a document of
@@ -30,7 +29,5 @@ export function warmCameraPictures(): void {
       held.push(image);
     }
   };
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback) w.requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  whenIdle(load, 2000, 200);
 }

@@ -1,5 +1,6 @@
 import { assetImageUrl } from '@/util/image_utils';
 import { OVERLAY_IMAGES } from './analysis_frame';
+import { whenIdle } from '@/util/idle';
 
 /** The scan area's background and its scan line. */
 export const SCAN_IMAGES = ['anim/img_0', 'anim/img_1'] as const;
@@ -9,10 +10,7 @@ export const ANALYSIS_PICTURES = [...SCAN_IMAGES, ...OVERLAY_IMAGES].map((name) 
 
 const held: HTMLImageElement[] = [];
 
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-};
+const idle = (run: () => void) => whenIdle(run, 1000, 0);
 
 /**
  * Loads the animation's pictures ahead, one in each idle moment, and holds them, so the page that
@@ -25,7 +23,7 @@ export function preloadAnalysisPictures(): void {
   const urls = ANALYSIS_PICTURES.map(assetImageUrl).filter((url): url is string => !!url);
   const next = (i: number) => {
     if (i >= urls.length) return;
-    whenIdle(() => {
+    idle(() => {
       const image = new Image();
       held.push(image);
       image.onload = image.onerror = () => next(i + 1);

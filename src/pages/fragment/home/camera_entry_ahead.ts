@@ -4,6 +4,7 @@ import { UserBridge } from '@/common/plugin/user_bridge';
 import { User } from '@/entity/User';
 import { appLifecycleState, onAppLifecycle } from '@/framework/lifecycle';
 import { RouteContext } from '@/framework/route_context';
+import { whenIdle } from '@/util/idle';
 
 /** Followed by the phone number: present once that number agreed to the permission explanation. */
 export const TONGUE_PERMISSION_KEY = 'first_tongue_permission';
@@ -50,21 +51,8 @@ export function takeEntryAnswers(): EntryAnswers {
   return answers;
 }
 
-type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
-/** Runs `task` in an idle moment (soon at the latest); answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  const w = window as IdleWindow;
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(task, { timeout: 1000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const timer = setTimeout(task, 50);
-  return () => clearTimeout(timer);
-}
+/** Read ahead in an idle moment, soon at the latest. */
+const idle = (task: () => void) => whenIdle(task, 1000, 50);
 
 /**
  * Reads the tongue check's start answers ahead while the calling page is on top, the user signed
@@ -84,7 +72,7 @@ export function useCameraEntryAhead(signedIn: boolean): void {
       showing = now;
       cancel();
       dropEntryAnswers();
-      if (now) cancel = whenIdle(askAhead);
+      if (now) cancel = idle(askAhead);
     };
     follow();
     const unsubscribe = ctx.navigator.subscribe(follow);
