@@ -353,7 +353,7 @@ describe('the respiratory records', () => {
 });
 
 describe('the month bar', () => {
-  test('a reply that comes mid-slide is drawn, and its layout read, once the page has slid in', async () => {
+  test('asked after the first frame, a reply that comes mid-slide is drawn and laid out once the page has slid in', async () => {
     host.reply(ADULT, [adult(1, secs(2021, 1, 2)), adult(2, secs(2020, 12, 30))]);
     let scrolled = 0;
     const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
@@ -365,7 +365,11 @@ describe('the month bar', () => {
     });
     const slides = holdSlides();
     try {
-      await open('type=01&nickName=记录');
+      harness = renderWithNavigator(<TestRecordPage query={parseQuery('type=01&nickName=记录')} />);
+      // Asked for after the first frame.
+      expect(params(ADULT)).toHaveLength(0);
+      await firstFrame();
+      await flush();
       expect(params(ADULT)).toHaveLength(1);
       // Meanwhile the page shows its bar alone: no spinner, no rows, nothing laid out on purpose.
       expect(screen.queryByText('加载中')).toBeNull();

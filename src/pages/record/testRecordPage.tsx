@@ -14,6 +14,7 @@ import { loadAssetImage } from '@/util/image_utils';
 import { buildLink } from '@/util/link';
 import type { Query } from '@/util/uri';
 import { useSlidIn } from '@/widget/after_slide';
+import { afterPaint } from '@/widget/frame_pacing';
 import { ActivityIndicator } from '@/widget/circular_progress';
 import type { LoadStatus } from '@/widget/refresh_controller';
 import { SmartRefresher } from '@/widget/smart_refresher';
@@ -140,9 +141,13 @@ export function TestRecordPage({ query }: { query: Query }) {
   // the whole list) only then.
   const [page, slid] = useSlidIn<HTMLDivElement>();
 
+  // Asked after the page's first frame: the host's handling stays out of the tap's frame.
   useEffect(() => {
-    void model.loadFirst();
-    return () => model.dispose();
+    const cancel = afterPaint(() => void model.loadFirst());
+    return () => {
+      cancel();
+      model.dispose();
+    };
   }, [model]);
 
   const leave = () => {

@@ -55,8 +55,11 @@ describe('the request', () => {
   test.each([
     ['dailyShouldId=215&dailyTabooId=216', { shouldId: '215', tabooId: '216' }],
     ['dailyShouldId=215', { shouldId: null, tabooId: null }],
-  ])('%s asks with %j', async (link, params) => {
-    await openAbove(link);
+  ])('%s asks with %j, once the page has drawn its first frame', async (link, params) => {
+    harness = renderWithNavigator(<div>首页</div>);
+    await harness.pushPage(() => page(link));
+    expect(sent()).toEqual([]);
+    await framesPass();
     expect(sent()).toEqual([params]);
   });
 
@@ -72,7 +75,7 @@ describe('the request', () => {
 
     host.reply(DAILY_TABOO_OPERATION, reply);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await flush();
+    await frame();
     expect(screen.getByText('加载中')).toBeInTheDocument();
     await act(async () => host.flushHeld());
     await flush();
