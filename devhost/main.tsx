@@ -3,6 +3,7 @@ import './channels';
 import { installCameraView } from './camera';
 import { listenBackKey } from './keyboard';
 import { prepareSamplePhotos } from './photos';
+import { drawDailyPicturesAhead } from './service/daily';
 import { drawReportPicturesAhead } from './service/report';
 import { applyPageQuery } from './settings';
 import { installTestApi } from './test_api';
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   const root = document.getElementById('devhost');
   if (root) createRoot(root).render(<DevhostApp />);
   drawReportPicturesAhead();
+  drawDailyPicturesAhead();
 }
 
 void start();

@@ -5,7 +5,7 @@
 //   npm run bench [-- --runs 5] [--port 5198] [--rates 1,4] [--profile DIR] [--quick] [--compare REV]
 //
 // --quick measures only the start-up, the pushes and the animations (no heap cycles, no search history).
-// --only camera,report,search,crop,checklist,wave,analysis measures the start-up and those steps
+// --only camera,report,search,taboo,records,crop,checklist,wave,analysis measures the start-up and those steps
 // alone (implies --quick), for working on one of them.
 // --compare REV also builds the commit REV and runs it and the working tree in turn (A, B, A, B ...),
 // so that a change is judged by a ratio measured on the same machine at the same time.
@@ -653,6 +653,24 @@ async function run(browser, variant, rate, { profile, quick, only }) {
       result.heapAfter = await heapUsed(cdp);
     }
 
+    debug('push taboo');
+    // Home tab's should/avoid line to the day's should/avoid page, and back.
+    if (wanted('taboo')) {
+      await showTab(page, frame, '首页');
+      const taboo = frame.locator('.home-taboo');
+      record('pushTaboo', await profiled('push-taboo', () => timedPush(page, frame, taboo)));
+      await back(page, frame, layers);
+    }
+
+    debug('push records');
+    // Records tab's self-test card to its monthly list (the same records the report's row is of), and back.
+    if (wanted('records')) {
+      await showTab(page, frame, '检测记录');
+      const card = frame.getByRole('button', { name: '我的健康自测记录' });
+      record('pushRecords', await profiled('push-records', () => timedPush(page, frame, card)));
+      await back(page, frame, layers);
+    }
+
     if (!['crop', 'analysis', 'checklist'].some(wanted)) return result;
     debug('tongue check');
     // The tongue check: photo to the crop page, the upload's analysis animation, the tongue report,
@@ -729,6 +747,10 @@ const FIGURES = [
   ['  worst frame gap while it slides in', (r) => r.pushReportGap, ms, '≤ 50 ms at 4x', pushFloorGap],
   ['tap → goods search painted (store tab)', (r) => r.pushSearch, ms, '', pushFloor],
   ['  worst frame gap while it slides in', (r) => r.pushSearchGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['tap → should/avoid page painted (home tab)', (r) => r.pushTaboo, ms, '≤ 100 ms, 2× floor', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushTabooGap, ms, '≤ 50 ms at 4x', pushFloorGap],
+  ['tap → monthly records painted (records tab)', (r) => r.pushRecords, ms, '≤ 100 ms, 2× floor', pushFloor],
+  ['  worst frame gap while it slides in', (r) => r.pushRecordsGap, ms, '≤ 50 ms at 4x', pushFloorGap],
   ['tap → crop page painted (tongue camera)', (r) => r.pushCrop, ms, '', pushFloor],
   ["  from the host's photo (the module's part)", (r) => r.pushCropFromPhoto, ms, '', pushFloor],
   ['  worst frame gap while it slides in', (r) => r.pushCropGap, ms, '≤ 50 ms at 4x', pushFloorGap],

@@ -83,9 +83,13 @@ const pneumoniaFamily = lazyFamily(() =>
     import('@/pages/pneumonia/total_pneumonia_page'),
   ]),
 );
-const recordFamily = lazyFamily(() => import('@/pages/record/testRecordPage'));
+const recordFamily = lazyFamily(() => import('@/pages/record/testRecordPage'), {
+  modules: ['pages/record/testRecordPage'],
+});
 const reserveFamily = lazyFamily(() => import('@/pages/mineReserve/myReservePage'));
-const solarTermsFamily = lazyFamily(() => import('@/pages/solarTerms/solarTermsPage'));
+const solarTermsFamily = lazyFamily(() => import('@/pages/solarTerms/solarTermsPage'), {
+  modules: ['pages/solarTerms/solarTermsPage'],
+});
 const promptFamily = lazyFamily(() => import('@/widget/prompt'));
 const planFamily = lazyFamily(() => import('@/pages/healthPlan/minePlanPage'));
 const symptomFamily = lazyFamily(
@@ -106,8 +110,11 @@ const symptomFamily = lazyFamily(
 const describedFamily = lazyFamily(() => import('@/dynamic/dynamic_page'));
 
 // The shell's first pushes are fetched ahead of it (the camera and the report from the home and
-// records tabs, the goods search from the store tab), by hints: their code runs when pushed.
-const Home = eagerPage(HomeShell, { leadsTo: () => [cameraFamily, symptomFamily, searchFamily] });
+// records tabs, the goods search from the store tab, then the day's should/avoid page and the
+// monthly records list), by hints: their code runs when pushed.
+const Home = eagerPage(HomeShell, {
+  leadsTo: () => [cameraFamily, symptomFamily, searchFamily, solarTermsFamily, recordFamily],
+});
 const StoreFragmentPage = lazyPage(storeFamily, (m) => m.StoreFragmentPage);
 const PushPage = lazyPage(pushFamily, (m) => m.PushPage);
 const SignUpPage = lazyPage(signUpFamily, ([m]) => m.SignUpPage);

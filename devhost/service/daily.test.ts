@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import {
   adultRecords,
   childRecords,
@@ -112,6 +112,27 @@ describe('should/avoid', () => {
     }
     const plain = await dailyTabooReply({ shouldId: PLAIN_DAY_ID, tabooId: null });
     expect([plain.solarWordImage, plain.solarDesc]).toEqual(['', '']);
+  });
+
+  test('the QR code is drawn in an idle moment after the host starts, not as the reply goes out', async () => {
+    vi.resetModules();
+    const { default: QRCode } = await import('qrcode');
+    const drawn = vi.spyOn(QRCode, 'toString');
+    try {
+      const fresh = await import('./daily');
+      let idle = () => {};
+      fresh.drawDailyPicturesAhead((run) => {
+        idle = run;
+      });
+      expect(drawn).not.toHaveBeenCalled();
+      idle();
+      expect(drawn).toHaveBeenCalledTimes(1);
+      const day = await fresh.dailyTabooReply({ shouldId: '215', tabooId: '216' });
+      expect(day.qrCodeImageUrl).toMatch(/^data:image\/svg\+xml/);
+      expect(drawn).toHaveBeenCalledTimes(1);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   test('the failing id answers a channel error', async () => {

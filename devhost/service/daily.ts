@@ -655,6 +655,17 @@ function qrCode(): Promise<string> {
   return qrPicture;
 }
 
+/**
+ * Draws the share poster's QR code in an idle moment after the host has started: a phone's host has
+ * it at hand, not drawn on the module's thread as the reply goes out (some 75 ms at 4x throttling).
+ */
+export function drawDailyPicturesAhead(
+  idle: (run: () => void) => void = (run) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50),
+): void {
+  idle(() => void qrCode());
+}
+
 export async function dailyTabooReply(params: unknown, now = new Date()): Promise<Json> {
   const p = looseMap(params);
   const shouldId = p.shouldId === null || p.shouldId === undefined ? '' : String(p.shouldId);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { BetterPage } from '@/pages/suggest/total_better_page';
 import { TongueResultPage } from '@/pages/symptom/tongueResultPage';
 import { fail, FakeHost } from '@/test/fake_host';
+import { holdSlides } from '@/test/held_slides';
 import { type NavigatorHarness, renderWithNavigator } from '@/test/render';
 import { parseQuery } from '@/util/uri';
 import { scrollToRow } from '@/widget/wheel/wheel_test_utils';
@@ -43,8 +44,12 @@ const webPaths = () => host.callsTo('webView').map((c) => (c.args as { url: stri
 const dayHeaders = () => [...document.querySelectorAll('.record-day__header')].map((h) => h.textContent);
 const footerText = () => document.querySelector('.record-footer')?.textContent;
 
+/** Past the first frame: a page that does not slide has slid in by then. */
+const firstFrame = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
 async function open(link: string): Promise<void> {
   harness = renderWithNavigator(<TestRecordPage query={parseQuery(link)} />);
+  await firstFrame();
   await flush();
 }
 
@@ -182,6 +187,7 @@ describe('the adult self-test records', () => {
     host.reply(ADULT, []);
     harness = renderWithNavigator(<div>底页</div>);
     await harness.pushPage(() => <TestRecordPage query={parseQuery('type=01&nickName=记录')} />);
+    await firstFrame();
     await flush();
     await leave();
     await flush();
@@ -328,6 +334,7 @@ describe('the respiratory records', () => {
     ]);
     harness = renderWithNavigator(<div>底页</div>);
     await harness.pushPage(() => <TestRecordPage query={parseQuery('type=03&nickName=记录')} />);
+    await firstFrame();
     await flush();
     expect(screen.queryByRole('button', { name: '趋势图' })).toBeNull();
     expect(screen.getByRole('button', { name: /气虚质/ })).toHaveTextContent('38%');
@@ -346,6 +353,42 @@ describe('the respiratory records', () => {
 });
 
 describe('the month bar', () => {
+  test('asked after the first frame, a reply that comes mid-slide is drawn and laid out once the page has slid in', async () => {
+    host.reply(ADULT, [adult(1, secs(2021, 1, 2)), adult(2, secs(2020, 12, 30))]);
+    let scrolled = 0;
+    const measured = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const i = [...document.querySelectorAll('.record-day')].indexOf(this);
+      const top = i < 0 ? 0 : i * 200 - scrolled;
+      return { top, bottom: i < 0 ? 600 : top + 200 } as DOMRect;
+    });
+    const slides = holdSlides();
+    try {
+      harness = renderWithNavigator(<TestRecordPage query={parseQuery('type=01&nickName=记录')} />);
+      // Asked for after the first frame.
+      expect(params(ADULT)).toHaveLength(0);
+      await firstFrame();
+      await flush();
+      expect(params(ADULT)).toHaveLength(1);
+      // Meanwhile the page shows its bar alone: no spinner, no rows, nothing laid out on purpose.
+      expect(screen.queryByText('加载中')).toBeNull();
+      expect(dayHeaders()).toEqual([]);
+      expect(measured).not.toHaveBeenCalled();
+    } finally {
+      slides.restore();
+      slides.finish();
+    }
+    await flush();
+    expect(dayHeaders()).toEqual(['2021-01-02', '2020-12-30']);
+    expect(measured).toHaveBeenCalled();
+    // The month bar follows the list from then on.
+    scrolled = 250;
+    fireEvent.scroll(document.querySelector('.smart-refresher') as HTMLElement);
+    await flush();
+    expect(screen.getByRole('button', { name: '2020年12月' })).toBeInTheDocument();
+  });
+
   test('follows the day header stuck at the top as the list scrolls', async () => {
     host.reply(ADULT, [adult(1, secs(2021, 1, 2)), adult(2, secs(2020, 12, 30))]);
     let scrolled = 0;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { ErrorPage } from '@/common/page/error_page';
 import { LoadingPage } from '@/common/page/loading_page';
@@ -13,6 +13,8 @@ import { TongueResultPage } from '@/pages/symptom/tongueResultPage';
 import { loadAssetImage } from '@/util/image_utils';
 import { buildLink } from '@/util/link';
 import type { Query } from '@/util/uri';
+import { useSlidIn } from '@/widget/after_slide';
+import { afterPaint } from '@/widget/frame_pacing';
 import { ActivityIndicator } from '@/widget/circular_progress';
 import type { LoadStatus } from '@/widget/refresh_controller';
 import { SmartRefresher } from '@/widget/smart_refresher';
@@ -134,10 +136,18 @@ export function TestRecordPage({ query }: { query: Query }) {
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
   const listRef = useRef<HTMLDivElement>(null);
   useSystemChrome({ statusBar: 'dark' });
+  // While the page slides in it shows its bar alone (a spinner would repaint every frame); a reply
+  // that comes meanwhile is drawn once it has slid in, and the stuck header is read (a layout of
+  // the whole list) only then.
+  const [page, slid] = useSlidIn<HTMLDivElement>();
 
+  // Asked after the page's first frame: the host's handling stays out of the tap's frame.
   useEffect(() => {
-    void model.loadFirst();
-    return () => model.dispose();
+    const cancel = afterPaint(() => void model.loadFirst());
+    return () => {
+      cancel();
+      model.dispose();
+    };
   }, [model]);
 
   const leave = () => {
@@ -169,7 +179,7 @@ export function TestRecordPage({ query }: { query: Query }) {
     if (day) model.followStuckDay(day);
   }, [model]);
 
-  const content = state.load === 'content';
+  const content = slid && state.load === 'content';
   const hasDays = state.days.length > 0;
   useEffect(() => {
     if (!content || !hasDays) return;
@@ -185,8 +195,14 @@ export function TestRecordPage({ query }: { query: Query }) {
     if (content) followScroll();
   }, [content, followScroll, state.days, state.shown]);
 
-  if (state.load === 'loading') return <LoadingPage />;
-  if (state.load === 'error') return <ErrorPage retry={() => void model.loadFirst()} />;
+  const held = (body: ReactNode) => (
+    <div ref={page} className="record-route">
+      {body}
+    </div>
+  );
+  if (!slid) return held(<LoadingPage spinner={false} />);
+  if (state.load === 'loading') return held(<LoadingPage />);
+  if (state.load === 'error') return held(<ErrorPage retry={() => void model.loadFirst()} />);
 
   const trend = kind ? trendPath(kind, args) : null;
   const openTrend = () => {
@@ -223,7 +239,7 @@ export function TestRecordPage({ query }: { query: Query }) {
     );
   };
 
-  return (
+  return held(
     <div className="record-page" data-page="TestRecordPage">
       {ToolBar.getDefaultAppBar(args.nickName ?? '', {
         backgroundColor: '#ffffff',
@@ -259,6 +275,6 @@ export function TestRecordPage({ query }: { query: Query }) {
           <VtrIcon code={VtrIcons.back} size={12} color="#777777" rotate={-Math.PI / 2} />
         </button>
       </main>
-    </div>
+    </div>,
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fail, FakeHost } from '@/test/fake_host';
+import { holdSlides } from '@/test/held_slides';
 import { type NavigatorHarness, renderWithNavigator } from '@/test/render';
 import { parseQuery } from '@/util/uri';
 import { SolarTermsPager } from './solarTermsPage';
@@ -25,6 +26,12 @@ let host: FakeHost;
 let harness: NavigatorHarness;
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const FRAME = 20;
+const frame = () => act(() => new Promise((resolve) => setTimeout(resolve, FRAME)));
+/** Past the first frame (the page has slid in, where nothing slides) and the pictures' frames. */
+async function framesPass() {
+  for (let i = 0; i < 5; i++) await frame();
+}
 const sent = () => host.posts(DAILY_TABOO_OPERATION).map((p) => JSON.parse(p.params));
 const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
 const page = (link = 'dailyShouldId=215&dailyTabooId=216') => <SolarTermsPager query={parseQuery(link)} />;
@@ -32,7 +39,7 @@ const page = (link = 'dailyShouldId=215&dailyTabooId=216') => <SolarTermsPager q
 async function openAbove(link?: string) {
   harness = renderWithNavigator(<div>首页</div>);
   await harness.pushPage(() => page(link));
-  await flush();
+  await framesPass();
 }
 
 beforeEach(() => {
@@ -48,8 +55,11 @@ describe('the request', () => {
   test.each([
     ['dailyShouldId=215&dailyTabooId=216', { shouldId: '215', tabooId: '216' }],
     ['dailyShouldId=215', { shouldId: null, tabooId: null }],
-  ])('%s asks with %j', async (link, params) => {
-    await openAbove(link);
+  ])('%s asks with %j, once the page has drawn its first frame', async (link, params) => {
+    harness = renderWithNavigator(<div>首页</div>);
+    await harness.pushPage(() => page(link));
+    expect(sent()).toEqual([]);
+    await framesPass();
     expect(sent()).toEqual([params]);
   });
 
@@ -65,12 +75,37 @@ describe('the request', () => {
 
     host.reply(DAILY_TABOO_OPERATION, reply);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
-    await flush();
+    await frame();
     expect(screen.getByText('加载中')).toBeInTheDocument();
     await act(async () => host.flushHeld());
     await flush();
     expect(screen.getByText('今日宜忌')).toBeInTheDocument();
     expect(sent()).toHaveLength(2);
+  });
+
+  test('a reply that comes mid-slide is drawn once the page has slid in, its pictures one a frame after', async () => {
+    const slides = holdSlides();
+    try {
+      await openAbove();
+      expect(sent()).toHaveLength(1);
+      // Meanwhile the page shows its bar alone: no spinner, no content.
+      expect(screen.queryByText('加载中')).toBeNull();
+      expect(screen.queryByText('今日宜忌')).toBeNull();
+    } finally {
+      slides.restore();
+      slides.finish();
+    }
+    await flush();
+    expect(screen.getByText('今日宜忌')).toBeInTheDocument();
+    const pictures = ['bg', 'small', 'word'].map((p) => `img[src="https://img.example/${p}.png"]`);
+    const drawn = () => pictures.filter((p) => document.querySelector(p) !== null).length;
+    // The word picture's box is there before its picture.
+    expect(screen.getByTestId('solar-word')).toBeInTheDocument();
+    expect(drawn()).toBe(0);
+    await frame();
+    expect(drawn()).toBeLessThan(3);
+    await framesPass();
+    expect(drawn()).toBe(3);
   });
 
   test('a reply that is not a map is an error', async () => {

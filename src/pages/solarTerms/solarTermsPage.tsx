@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
 import { ErrorPage } from '@/common/page/error_page';
 import { LoadingPage } from '@/common/page/loading_page';
@@ -7,6 +7,8 @@ import { showShareDialog } from '@/common/share';
 import { useNavigator, useWillPop } from '@/framework/hooks';
 import { loadNetworkImage } from '@/util/image_utils';
 import type { Query } from '@/util/uri';
+import { useSlidIn } from '@/widget/after_slide';
+import { useOneAFrame } from '@/widget/frame_pacing';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { ToolBar } from '@/widget/toolbar';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
@@ -39,15 +41,18 @@ function yiJiItem(type: string, tile: string, content: string) {
   );
 }
 
+/** The page's pictures, drawn one a frame in this order once the page has slid in. */
+const PICTURES = ['solarBackgroundImage', 'solarSmallImage', 'solarWordImage'] as const;
+
 /** The date card: the date over the solar term's picture, its word picture, and the description. */
-function topWidget(reply: DailyTabooReply, date: DateBlock) {
+function topWidget(reply: DailyTabooReply, date: DateBlock, pictures: number) {
   const word = field(reply, 'solarWordImage');
   const desc = field(reply, 'solarDesc');
   return (
     <section className="solar-date-card">
       <div className="solar-date-card__top">
         <div className="solar-date-card__picture">
-          {loadNetworkImage(field(reply, 'solarSmallImage'), { fit: 'cover' })}
+          {pictures > 1 && loadNetworkImage(field(reply, 'solarSmallImage'), { fit: 'cover' })}
         </div>
         <div className="solar-date-card__date">
           <ScaleText block className="solar-date-card__month" data={yearMonthText(date.year, date.month)} />
@@ -56,7 +61,7 @@ function topWidget(reply: DailyTabooReply, date: DateBlock) {
         </div>
         {word !== '' && (
           <div className="solar-date-card__word" data-testid="solar-word">
-            {loadNetworkImage(word, { width: 100, height: 60, fit: 'contain', alt: '节气' })}
+            {pictures > 2 && loadNetworkImage(word, { width: 100, height: 60, fit: 'contain', alt: '节气' })}
           </div>
         )}
       </div>
@@ -78,10 +83,13 @@ function bottomWidget(reply: DailyTabooReply) {
 function SolarTermsContent({
   reply,
   date,
+  pictures,
   onBack,
 }: {
   reply: DailyTabooReply;
   date: DateBlock;
+  /** How many of the pictures to draw; their boxes keep their size meanwhile. */
+  pictures: number;
   onBack: () => void;
 }) {
   const [appBarAlpha, setAppBarAlpha] = useState(0);
@@ -96,7 +104,7 @@ function SolarTermsContent({
   return (
     <div className="solar-page" data-page="SolarTermsPager">
       <div className="solar-page__background">
-        {loadNetworkImage(field(reply, 'solarBackgroundImage'), { fit: 'cover' })}
+        {pictures > 0 && loadNetworkImage(field(reply, 'solarBackgroundImage'), { fit: 'cover' })}
       </div>
       <div
         className="solar-page__list"
@@ -106,7 +114,7 @@ function SolarTermsContent({
           if (e.target === e.currentTarget) setAppBarAlpha(headerAlpha(e.currentTarget.scrollTop));
         }}
       >
-        {topWidget(reply, date)}
+        {topWidget(reply, date, pictures)}
         <ScaleText block className="solar-page__heading" data="今日宜忌" />
         {bottomWidget(reply)}
         <ScaleText block className="solar-page__end" data="没有更多了" />
@@ -135,6 +143,11 @@ export function SolarTermsPager({ query }: { query: Query }) {
   const [ids] = useState(() => dailyIdsOf(query));
   const [date] = useState(() => dateBlockOf());
   const { state, retry } = useDailyTaboo(ids);
+  // While the page slides in it shows its bar alone (a spinner would repaint every frame); a reply
+  // that comes meanwhile is drawn once it has slid in, and its pictures (each a decode on the main
+  // thread) after it, one a frame.
+  const [page, slid] = useSlidIn<HTMLDivElement>();
+  const pictures = useOneAFrame(PICTURES.length, slid && state.status === 'content');
 
   const goBack = () => {
     UMengBridge.getInstance().event('26_02', { label: '每日宜忌_返回' });
@@ -146,7 +159,14 @@ export function SolarTermsPager({ query }: { query: Query }) {
     return false;
   });
 
-  if (state.status === 'loading') return <LoadingPage />;
-  if (state.status === 'error') return <ErrorPage retry={retry} />;
-  return <SolarTermsContent reply={state.reply} date={date} onBack={goBack} />;
+  let body: ReactNode;
+  if (!slid) body = <LoadingPage spinner={false} />;
+  else if (state.status === 'loading') body = <LoadingPage />;
+  else if (state.status === 'error') body = <ErrorPage retry={retry} />;
+  else body = <SolarTermsContent reply={state.reply} date={date} pictures={pictures} onBack={goBack} />;
+  return (
+    <div ref={page} className="solar-route">
+      {body}
+    </div>
+  );
 }
