@@ -4,6 +4,7 @@ import { NavigatorState } from '@/framework/navigator';
 import { dialogRoute, pageRoute, type Route } from '@/framework/route';
 import { useSystemChrome } from '@/framework/route_chrome';
 import { sharedRouteObserver } from '@/framework/route_observer';
+import { nextPaint } from '@/widget/frame_pacing';
 import { loadedPageType } from '@/lazy_page';
 import { Packages } from '@/packages';
 import { PushPage } from '@/pages/push';
@@ -252,35 +253,55 @@ describe('system chrome follows the top route', () => {
     return null;
   }
 
-  it('sends a page style as it arrives, keeps it under a plain dialog and restores the default', () => {
+  // Sent after the frame that shows the change, so the host call stays out of the push's task.
+  const painted = () => act(() => nextPaint());
+
+  it('sends a page style after the frame that shows it, keeps it under a plain dialog and restores the default', async () => {
     const view = render(<QorvApp initialLink={HOME_LINK} />);
     const nav = QorvApp.navigatorKey.currentState!;
     expect(styles()).toEqual([{ statusBarIconBrightness: 'dark' }]);
     act(() => {
       void nav.push(pageRoute(() => null, { chrome: { statusBar: 'light', statusBarColor: '#000' } }));
     });
+    expect(styles()).toHaveLength(1);
     act(() => {
       void nav.push(dialogRoute(() => null));
     });
+    await painted();
     expect(styles()).toEqual([
       { statusBarIconBrightness: 'dark' },
       { statusBarIconBrightness: 'light', statusBarColor: 0xff000000 },
     ]);
     act(() => nav.popUntil((r) => r.isFirst));
+    await painted();
     expect(styles()).toHaveLength(3);
     expect(styles()[2]).toEqual({ statusBarIconBrightness: 'dark' });
     view.unmount();
   });
 
-  it('takes the style a page declares from inside', () => {
+  it('takes the style a page declares from inside', async () => {
     const view = render(<QorvApp initialLink={HOME_LINK} />);
     const nav = QorvApp.navigatorKey.currentState!;
     act(() => {
       void nav.push(pageRoute(() => <LightPage />));
     });
+    await painted();
     expect(styles().at(-1)).toEqual({ statusBarIconBrightness: 'light' });
     act(() => nav.pop());
+    await painted();
     expect(styles().at(-1)).toEqual({ statusBarIconBrightness: 'dark' });
+    view.unmount();
+  });
+
+  it('sends nothing when the changes meanwhile end where they began', async () => {
+    const view = render(<QorvApp initialLink={HOME_LINK} />);
+    const nav = QorvApp.navigatorKey.currentState!;
+    act(() => {
+      void nav.push(pageRoute(() => <LightPage />));
+    });
+    act(() => nav.pop());
+    await painted();
+    expect(styles()).toEqual([{ statusBarIconBrightness: 'dark' }]);
     view.unmount();
   });
 

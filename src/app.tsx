@@ -196,6 +196,7 @@ export function QorvApp({ initialLink }: { initialLink: string }) {
         navigator,
         (c) => HostChrome.setSystemUIOverlayStyle(overlayStyleOf(c)),
         DEFAULT_CHROME,
+        afterPaint,
       ),
     [navigator],
   );

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CameraBridge } from '@/common/plugin/camera_bridge';
 import { Packages } from '@/packages';
 import { setAppLifecycleState } from '@/framework/lifecycle';
+import { pageRoute } from '@/framework/route';
 import { setCurrentPlatform } from '@/platform/platform';
 import { FakeHost, fail } from '@/test/fake_host';
 import { type NavigatorHarness, renderWithNavigator } from '@/test/render';
 import { parseLink } from '@/util/uri';
-import { camerPush, cropLinkFor, resetCameraEntryForTest } from './camera_entry';
+import { camerPush, crop, cropLinkFor, resetCameraEntryForTest } from './camera_entry';
 import { useCameraEntryAhead } from './camera_entry_ahead';
 
 const CAMERA = 'com.vantrel.qorv/camera';
@@ -237,5 +238,27 @@ describe('the answers read ahead while the home tab is on top', () => {
     expect(asked()[0]).toBe(2);
     await idle();
     expect(topName()).toBe('tonguePermissionPage');
+  });
+});
+
+describe('the navigation bar after a camera return', () => {
+  const barCalls = () =>
+    host.callsTo('setSystemUIOverlayStyle').filter((c) => 'navigationBarColor' in (c.args as object));
+
+  test('is set at once, then again after the frame that shows a change of pages, once for all', async () => {
+    crop(1);
+    expect(barCalls()).toHaveLength(1);
+    act(() => {
+      void harness.navigator.push(pageRoute(() => null));
+      void harness.navigator.push(pageRoute(() => null));
+    });
+    // Not in the task that pushed.
+    expect(barCalls()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(barCalls()).toHaveLength(2);
+    expect(barCalls()[1].args).toEqual({
+      navigationBarColor: 0xffffffff,
+      navigationBarIconBrightness: 'dark',
+    });
   });
 });

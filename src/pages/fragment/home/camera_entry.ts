@@ -6,6 +6,7 @@ import type { MethodCall } from '@/platform/method_channel';
 import { SystemChrome, WHITE } from '@/platform/system_chrome';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
+import { afterPaint } from '@/widget/frame_pacing';
 import { TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
 
 export { TONGUE_PERMISSION_KEY };
@@ -88,7 +89,8 @@ let styleWatch: (() => void) | null = null;
 
 /**
  * Keeps the navigation bar white with dark icons from the first camera return on: applied now and
- * again whenever the pages change, since the camera pages leave theirs behind. Never undone.
+ * again after each frame that shows a change of pages, since the camera pages leave theirs behind.
+ * Never undone.
  */
 export function uiStyleColor(): void {
   if (styleWatch) return;
@@ -96,7 +98,18 @@ export function uiStyleColor(): void {
   const apply = () =>
     SystemChrome.setSystemUIOverlayStyle({ navigationBarColor: WHITE, navigationBarIconBrightness: 'dark' });
   apply();
-  styleWatch = getRootNavigator().subscribe(apply);
+  // One call after the frame, for every change meanwhile: it stays out of the tap that pushed.
+  let pending: (() => void) | null = null;
+  const unsubscribe = getRootNavigator().subscribe(() => {
+    pending ??= afterPaint(() => {
+      pending = null;
+      apply();
+    });
+  });
+  styleWatch = () => {
+    unsubscribe();
+    pending?.();
+  };
 }
 
 /** Tests only. */
