@@ -214,7 +214,9 @@ describe('fetching ahead', () => {
   });
 
   it('a family run ahead draws at once when pushed, and fetches what it leads to only then', async () => {
-    vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0));
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) =>
+      setTimeout(() => cb({ timeRemaining: () => 50 }), 0),
+    );
     const next = vi.fn(async () => ({}));
     const load = vi.fn(async () => ({ Page: Counter }));
     const family = lazyFamily(load, { modules: ['pages/a'], leadsTo: () => [lazyFamily(next)] });
@@ -229,6 +231,25 @@ describe('fetching ahead', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(next).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs a family ahead only in a moment in which nothing draws, however long that takes', async () => {
+    const asked: Array<(d: { timeRemaining(): number }) => void> = [];
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) => asked.push(cb));
+    const load = vi.fn(async () => ({ Page: Counter }));
+    const family = lazyFamily(load, { modules: ['pages/a'] });
+    const ran = family.runAhead?.();
+    // Moments between the frames of a slide or a scroll: asked again each time.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => asked.shift()?.({ timeRemaining: () => 10 }));
+      expect(load).not.toHaveBeenCalled();
+      expect(asked).toHaveLength(1);
+    }
+    await act(async () => {
+      asked.shift()?.({ timeRemaining: () => 50 });
+      await ran;
+    });
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

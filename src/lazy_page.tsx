@@ -1,7 +1,7 @@
 import { type ComponentType, isValidElement, type ReactNode, useEffect, useState } from 'react';
 import { ErrorPage } from '@/common/page/error_page';
 import { hintModules, nextTask, PUSH_SLICE_MS, runModulesAhead, slicedPause } from '@/preload_hints';
-import { whenIdle } from '@/util/idle';
+import { whenIdle, whenLongIdle } from '@/util/idle';
 import './lazy_page.css';
 
 /** A route family's loader: its modules, fetched once; `peek()` gives them once they have arrived. */
@@ -28,7 +28,9 @@ const IDLE_TIMEOUT_MS = 2000;
 const NO_IDLE_WAIT_MS = 500;
 
 const idle = (task: () => void) => whenIdle(task, IDLE_TIMEOUT_MS, NO_IDLE_WAIT_MS);
-const idleMoment = () => new Promise<void>((resolve) => idle(resolve));
+// A chunk run ahead can take longer than a frame on a slow phone: it waits for a moment in which
+// nothing is drawing, so it never breaks a slide or an animation's frames.
+const longIdleMoment = () => new Promise<void>((resolve) => whenLongIdle(resolve, NO_IDLE_WAIT_MS));
 
 /**
  * Fetches the families one idle moment at a time, by preload hints, then runs their chunks in idle
@@ -99,9 +101,9 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
   if (own) {
     family.hint = (sliceMs) => hintModules(own, sliceMs);
     family.runAhead = async () => {
-      await runModulesAhead(own, idleMoment);
+      await runModulesAhead(own, longIdleMoment);
       // Its pages then draw at once when pushed, without the white loading page.
-      await idleMoment();
+      await longIdleMoment();
       await arrive().catch(() => undefined);
     };
   }

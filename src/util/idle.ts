@@ -1,5 +1,9 @@
+interface IdleDeadline {
+  timeRemaining(): number;
+}
+
 type IdleWindow = Window & {
-  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  requestIdleCallback?: (cb: (deadline: IdleDeadline) => void, o?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
 };
 
@@ -20,4 +24,39 @@ export function whenIdle(task: () => void, timeoutMs: number, fallbackMs: number
   }
   const timer = setTimeout(task, fallbackMs);
   return () => clearTimeout(timer);
+}
+
+/**
+ * An idle moment in which no frame is due for at least this long. While anything draws frames on
+ * the main thread (a page sliding in, a scroll, a frame-by-frame animation), the moments between
+ * frames are shorter, so work that may take longer than a frame waits until the drawing stops.
+ */
+export const LONG_IDLE_MS = 25;
+
+/**
+ * Runs `task` in a long idle moment, however long that takes; where there are no idle callbacks,
+ * after `fallbackMs`. Answers a cancel.
+ */
+export function whenLongIdle(task: () => void, fallbackMs: number): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const w = window as IdleWindow;
+  const request = w.requestIdleCallback;
+  if (!request) {
+    const timer = setTimeout(task, fallbackMs);
+    return () => clearTimeout(timer);
+  }
+  let live = true;
+  let id = 0;
+  const ask = () => {
+    id = request.call(w, (deadline) => {
+      if (!live) return;
+      if (deadline.timeRemaining() >= LONG_IDLE_MS) task();
+      else ask();
+    });
+  };
+  ask();
+  return () => {
+    live = false;
+    w.cancelIdleCallback?.(id);
+  };
 }
