@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { ChannelError } from '../channel_registry';
 import { storedChecks } from './checks_store';
+import { whenHostIdle } from './idle';
 import { registerOperation } from './registry';
 import { svgAddress } from './report_pictures';
 import { looseMap, serviceTime } from './wire';
@@ -659,10 +660,7 @@ function qrCode(): Promise<string> {
  * Draws the share poster's QR code in an idle moment after the host has started: a phone's host has
  * it at hand, not drawn on the module's thread as the reply goes out (some 75 ms at 4x throttling).
  */
-export function drawDailyPicturesAhead(
-  idle: (run: () => void) => void = (run) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50),
-): void {
+export function drawDailyPicturesAhead(idle: (run: () => void) => void = whenHostIdle): void {
   idle(() => void qrCode());
 }
 

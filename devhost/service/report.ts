@@ -1,4 +1,5 @@
 import { ChannelError } from '../channel_registry';
+import { whenHostIdle } from './idle';
 import mealsImage from './img/meals.svg?url';
 import pdcImage from './img/pdc.svg?url';
 import teaImage from './img/tea.svg?url';
@@ -352,17 +353,15 @@ const FOODS: FoodName[] = ['山药', '小米', '南瓜', '红枣', '茯苓'];
  * host has its images at hand, not drawn on the module's thread as the reply goes out.
  */
 export function drawReportPicturesAhead(): void {
-  const idle = (run: () => void) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 50);
   const jobs = [
     ...FOODS.map((name) => () => foodPicture(name)),
     ...([1, 2, 3] as const).map((level) => () => stateFigurePicture(level)),
   ];
   const next = () => {
     jobs.shift()?.();
-    if (jobs.length > 0) idle(next);
+    if (jobs.length > 0) whenHostIdle(next);
   };
-  idle(next);
+  whenHostIdle(next);
 }
 
 function analysisText(check: StoredCheck): string {

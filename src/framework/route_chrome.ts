@@ -26,36 +26,29 @@ function same(a: SystemChrome | null, b: SystemChrome): boolean {
 
 /**
  * Sends the system chrome to the host whenever the stack changes what should show (a page with its
- * own style arrives or leaves), and only then. A change is sent through `later` (after the frame
- * that shows it, in the app), so the host call stays out of the tap that pushed the page; changes
- * meanwhile make one send of what shows then. Returns the unsubscribe.
+ * own style arrives or leaves), and only then. A change is sent through `later`, which runs it in a
+ * later task (after the frame that shows it, in the app), so the host call stays out of the tap that
+ * pushed the page; changes meanwhile make one send of what shows then. Returns the unsubscribe.
  */
 export function watchSystemChrome(
   navigator: NavigatorState,
   send: (chrome: SystemChrome) => void,
   fallback: SystemChrome,
-  later: (run: () => void) => () => void = (run) => {
-    run();
-    return () => {};
-  },
+  later: (run: () => void) => () => void,
 ): () => void {
   let last: SystemChrome | null = null;
-  let cancel: (() => void) | null = null;
   const sendNow = () => {
-    cancel = null;
     const next = effectiveChrome(navigator.routes, fallback);
     if (same(last, next)) return;
     last = next;
     send(next);
   };
+  let pending: (() => void) | null = null;
   const refresh = () => {
-    if (cancel) return;
-    let ran = false;
-    const stop = later(() => {
-      ran = true;
+    pending ??= later(() => {
+      pending = null;
       sendNow();
     });
-    if (!ran) cancel = stop;
   };
   sendNow();
   refreshers.add(refresh);
@@ -63,7 +56,7 @@ export function watchSystemChrome(
   return () => {
     refreshers.delete(refresh);
     unsubscribe();
-    cancel?.();
+    pending?.();
   };
 }
 
