@@ -1,10 +1,10 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkMap } from './preload_map_plugin';
+import { chunkMap, EAGER_COMPILE, eagerChunks, preloadMapPlugin } from './preload_map_plugin';
 
 const chunk = (
   fileName: string,
-  o: { entry?: boolean; dynamic?: string; imports?: string[]; css?: string[] },
+  o: { entry?: boolean; dynamic?: string; imports?: string[]; css?: string[]; modules?: string[] },
 ) => ({
   type: 'chunk',
   fileName,
@@ -12,6 +12,8 @@ const chunk = (
   isDynamicEntry: !!o.dynamic,
   facadeModuleId: o.dynamic ?? null,
   imports: o.imports ?? [],
+  moduleIds: o.modules ?? (o.dynamic ? [o.dynamic] : []),
+  code: 'export {};',
   viteMetadata: { importedCss: new Set(o.css ?? []) },
 });
 
@@ -25,12 +27,19 @@ const bundle = Object.fromEntries(
       imports: ['assets/kit.js', 'assets/react.js'],
       css: ['assets/cameraView.css'],
     }),
-    chunk('assets/kit.js', { imports: ['assets/react.js'], css: ['assets/kit.css'] }),
+    chunk('assets/kit.js', {
+      imports: ['assets/react.js'],
+      css: ['assets/kit.css'],
+      modules: ['/app/src/widget/kit.tsx', '/app/src/widget/kit_logic.ts'],
+    }),
     chunk('assets/crop.js', {
       dynamic: '/app/src/pages/optional/crop_tongue.tsx',
       imports: ['assets/kit.js'],
     }),
     chunk('assets/outside.js', { dynamic: '/app/node_modules/x/index.js' }),
+    chunk('assets/mixed.js', {
+      modules: ['/app/src/widget/chart.tsx', '/app/node_modules/chart.js/dist/chart.js'],
+    }),
   ].map((c) => [c.fileName, c]),
 ) as unknown as OutputBundle;
 
@@ -48,5 +57,26 @@ describe('chunk map', () => {
         'pages/optional/crop_tongue': ['assets/crop.js', 'assets/kit.js', 'assets/kit.css'],
       },
     });
+  });
+});
+
+describe('eager compile', () => {
+  it('marks the chunks of our own code that load after start-up, not start-up or library code', () => {
+    const names = eagerChunks(bundle, '/app/src').map((c) => c.fileName);
+    expect(names.sort()).toEqual(['assets/cameraView.js', 'assets/crop.js', 'assets/kit.js']);
+  });
+
+  it('puts the hint on the first line of those chunks as the bundle is written', () => {
+    const written = structuredClone(bundle);
+    const plugin = preloadMapPlugin() as unknown as {
+      configResolved(config: { root: string; base: string }): void;
+      generateBundle(options: unknown, bundle: OutputBundle): void;
+    };
+    plugin.configResolved({ root: '/app', base: './' });
+    plugin.generateBundle({}, written);
+    const code = (name: string) => (written[name] as { code: string }).code;
+    expect(code('assets/crop.js')).toBe(`${EAGER_COMPILE}export {};`);
+    expect(code('assets/index.js')).toBe('export {};');
+    expect(code('assets/mixed.js')).toBe('export {};');
   });
 });

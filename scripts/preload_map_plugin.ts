@@ -33,12 +33,34 @@ export function closure(
   return seen;
 }
 
+/** The files the entries load statically: the start-up code. */
+function startupFiles(chunks: readonly OutputChunk[], byName: ReadonlyMap<string, OutputChunk>): Set<string> {
+  const startup = new Set<string>();
+  for (const c of chunks.filter((c) => c.isEntry)) closure(byName, c.fileName, startup);
+  return startup;
+}
+
+/** V8 compiles every function of a script that starts with this comment as the script compiles. */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The chunks of our own code that load after start-up: fetched ahead and run ahead in idle time,
+ * their functions are best compiled then, not one by one at the tap that first calls them.
+ * Library chunks stay lazily compiled: most of their functions never run.
+ */
+export function eagerChunks(bundle: OutputBundle, srcDir: string): OutputChunk[] {
+  const chunks = chunksOf(bundle);
+  const byName = new Map(chunks.map((c) => [c.fileName, c]));
+  const startup = startupFiles(chunks, byName);
+  const own = (id: string) => id.startsWith(`${srcDir}/`) && !id.includes('/node_modules/');
+  return chunks.filter((c) => !startup.has(c.fileName) && c.moduleIds.length > 0 && c.moduleIds.every(own));
+}
+
 /** { base, modules: { 'pages/camera/cameraView': ['assets/cameraView-….js', …] } } */
 export function chunkMap(bundle: OutputBundle, srcDir: string, base: string): ChunkMap {
   const chunks = chunksOf(bundle);
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const startup = new Set<string>();
-  for (const c of chunks.filter((c) => c.isEntry)) closure(byName, c.fileName, startup);
+  const startup = startupFiles(chunks, byName);
   const modules: Record<string, string[]> = {};
   for (const c of chunks) {
     if (!c.isDynamicEntry || !c.facadeModuleId) continue;
@@ -66,6 +88,11 @@ export function preloadMapPlugin(): Plugin {
       const literal = JSON.stringify(JSON.stringify(chunkMap(bundle, srcDir, base)));
       for (const chunk of chunksOf(bundle)) {
         if (chunk.code.includes(TOKEN)) chunk.code = chunk.code.replace(pattern, literal);
+      }
+      for (const chunk of eagerChunks(bundle, srcDir)) {
+        chunk.code = EAGER_COMPILE + chunk.code;
+        // The comment is one more line above the code.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
       }
     },
   };

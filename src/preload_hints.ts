@@ -1,6 +1,6 @@
 // Preload hints for route families: their chunks are fetched (and compiled) ahead, and run only when
 // a page of theirs is pushed. The build writes the chunk files of each lazily imported module in
-// place of the text below (scripts/preload_map_plugin.mjs); without it (dev server, tests) there
+// place of the text below (scripts/preload_map_plugin.ts); without it (dev server, tests) there
 // are no hints.
 
 interface ChunkMap {
