@@ -397,6 +397,10 @@ async function reloadModule(page, link, setup = '') {
 // The module's buttons and tab bar ignore a tap within 800 ms of their last one; taps on the same
 // control here keep further apart than that, as a person's do.
 const TAP_GAP_MS = 850;
+// A finger rests on the glass for about this long. A press and its release sent together would put
+// the press's own work (the focus, the pressed style and the hit tests it needs) into the release's
+// task and so into the figures timed from the release, which on a phone has long been done by then.
+const PRESS_MS = 80;
 const lastTaps = new Map();
 
 async function tap(page, locator) {
@@ -409,7 +413,7 @@ async function tap(page, locator) {
   lastTaps.set(control, Date.now());
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { delay: PRESS_MS });
 }
 
 async function settle(frame) {
@@ -577,7 +581,10 @@ async function run(browser, variant, rate, { profile, quick, only }) {
     if (floor) {
       // The floor's one push, on a start of its own (the first tap pushed already).
       frame = await reloadModule(page, HOME_LINK);
-      record('pushFloor', await timedPush(page, frame, frame.locator('.floor-push')));
+      record(
+        'pushFloor',
+        await profiled('push-floor', () => timedPush(page, frame, frame.locator('.floor-push'))),
+      );
       return result;
     }
 
@@ -883,10 +890,12 @@ async function main() {
         '--disable-sync',
       ],
     });
-    // Interleaved: each round runs every variant once, so the machine's load falls on all alike.
+    // Interleaved: each round runs every variant once, so the machine's load falls on all alike. The
+    // order turns by one each round, so no variant always runs first: the same build compared with
+    // itself in a fixed order came out up to 16% apart.
     for (const rate of o.rates) {
       for (let i = 0; i < o.runs; i++) {
-        for (const v of all) {
+        for (const v of [...all.slice(i % all.length), ...all.slice(0, i % all.length)]) {
           const profile = i === 0 ? o.profile : null;
           const result = await attempt(`${rate}x run ${i + 1}/${o.runs} ${v.name}`, () =>
             run(browser, v, rate, { profile, quick: o.quick, only: o.only }),
