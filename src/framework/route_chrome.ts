@@ -1,4 +1,5 @@
 import { useContext, useEffect } from 'react';
+import { coalesced } from '@/util/coalesced';
 import type { NavigatorState } from './navigator';
 import type { Route, SystemChrome } from './route';
 import { RouteContext } from './route_context';
@@ -43,20 +44,15 @@ export function watchSystemChrome(
     last = next;
     send(next);
   };
-  let pending: (() => void) | null = null;
-  const refresh = () => {
-    pending ??= later(() => {
-      pending = null;
-      sendNow();
-    });
-  };
+  const change = coalesced(later, sendNow);
+  const refresh = () => change.request();
   sendNow();
   refreshers.add(refresh);
   const unsubscribe = navigator.subscribe(refresh);
   return () => {
     refreshers.delete(refresh);
     unsubscribe();
-    pending?.();
+    change.cancel();
   };
 }
 

@@ -4,6 +4,7 @@ import { getRootNavigator } from '@/framework/navigator_key';
 import { Packages } from '@/packages';
 import type { MethodCall } from '@/platform/method_channel';
 import { SystemChrome, WHITE } from '@/platform/system_chrome';
+import { coalesced } from '@/util/coalesced';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
 import { afterPaint } from '@/widget/frame_pacing';
@@ -99,16 +100,11 @@ export function uiStyleColor(): void {
     SystemChrome.setSystemUIOverlayStyle({ navigationBarColor: WHITE, navigationBarIconBrightness: 'dark' });
   apply();
   // One call after the frame, for every change meanwhile: it stays out of the tap that pushed.
-  let pending: (() => void) | null = null;
-  const unsubscribe = getRootNavigator().subscribe(() => {
-    pending ??= afterPaint(() => {
-      pending = null;
-      apply();
-    });
-  });
+  const change = coalesced(afterPaint, apply);
+  const unsubscribe = getRootNavigator().subscribe(() => change.request());
   styleWatch = () => {
     unsubscribe();
-    pending?.();
+    change.cancel();
   };
 }
 
