@@ -12,6 +12,8 @@ export interface Family<M = unknown> {
   hint?(sliceMs?: number): Promise<boolean>;
   /** Once hinted: runs its chunks one idle moment at a time, so its push runs no code of its own. */
   runAhead?(): Promise<void>;
+  /** Settles once its modules have arrived, by whichever way they were asked for; asks for none. */
+  arrived(): Promise<void>;
 }
 
 export interface FamilyOptions {
@@ -59,6 +61,10 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
   let pending: Promise<M> | null = null;
   let modules: { value: M } | null = null;
   let led = false;
+  let markArrived = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    markArrived = resolve;
+  });
   const own = options.modules;
   const arrive = (): Promise<M> => {
     if (!pending) {
@@ -76,6 +82,7 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
       attempt.then(
         (value) => {
           modules = { value };
+          markArrived();
         },
         () => {
           if (pending === attempt) pending = null;
@@ -98,6 +105,7 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
     return arrived;
   };
   family.peek = () => modules?.value;
+  family.arrived = () => arrived;
   if (own) {
     family.hint = (sliceMs) => hintModules(own, sliceMs);
     family.runAhead = async () => {
@@ -114,6 +122,8 @@ export function lazyFamily<M>(load: () => Promise<M>, options: FamilyOptions = {
 export interface LazyPage<P> {
   (props: P): ReactNode;
   load(): Promise<ComponentType<P>>;
+  /** Settles once the page's code is there, without fetching it. */
+  whenReady(): Promise<void>;
   displayName?: string;
 }
 
@@ -216,6 +226,7 @@ export function lazyPage<M, P extends object>(
     <LoadedPage slot={slot} props={props} fallback={fallback} failure={failure} />
   )) as LazyPage<P>;
   Lazy.load = slot.load;
+  Lazy.whenReady = family.arrived;
   return Lazy;
 }
 
@@ -237,7 +248,14 @@ export function eagerPage<P extends object>(
     return <Page {...props} />;
   }) as LazyPage<P>;
   Eager.load = () => Promise.resolve(Page);
+  Eager.whenReady = () => Promise.resolve();
   return Eager;
+}
+
+/** Settles once the code of a page element is there, without fetching it; at once for other elements. */
+export function whenPageReady(node: ReactNode): Promise<void> {
+  const type = isValidElement(node) ? (node.type as Partial<LazyPage<object>>) : null;
+  return typeof type?.whenReady === 'function' ? type.whenReady() : Promise.resolve();
 }
 
 /** The component a page element draws once its family has loaded (the element's own type for an eager page). */

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/test/render';
 import { useIsCurrentRoute, useRouteAware, useWillPop } from './hooks';
@@ -154,6 +154,67 @@ describe('navigator view', () => {
     await act(async () => barrier.click());
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('dialog')).toBeNull();
+  });
+});
+
+describe('a page drawn ahead', () => {
+  const draws: string[] = [];
+  const effects: string[] = [];
+  function Ahead({ name }: { name: string }) {
+    const [drawnAs] = useState(() => `${name} #${draws.push(name)}`);
+    useEffect(() => {
+      effects.push(name);
+    }, [name]);
+    return <p>{drawnAs}</p>;
+  }
+  const harness = () => {
+    draws.length = 0;
+    effects.length = 0;
+    return renderWithNavigator(<p>home</p>, {
+      onGenerateRoute: (s) => pageRoute(() => <Ahead name={String(s.name)} />, { settings: s }),
+    });
+  };
+  const layerCount = () => document.querySelectorAll('.nav-root > .nav-layer').length;
+
+  it('is pushed as it was drawn: hidden and no layer until then, its effects run only once it shows', async () => {
+    const h = harness();
+    await act(async () => h.navigator.prerender('camera'));
+    const drawn = screen.getByText('camera #1');
+    expect(drawn.closest('.nav-ahead')).toHaveStyle({ display: 'none' });
+    expect(layerCount()).toBe(1);
+    expect(effects).toEqual([]);
+    act(() => {
+      void h.navigator.pushNamed('camera');
+    });
+    expect(screen.getByText('camera #1')).toBe(drawn);
+    expect(drawn.closest('.nav-layer')).toHaveAttribute('data-route-name', 'camera');
+    expect(drawn.closest('.nav-layer')).not.toHaveStyle({ display: 'none' });
+    expect(draws).toEqual(['camera']);
+    expect(effects).toEqual(['camera']);
+    expect(layerCount()).toBe(2);
+    expect(h.navigator.getSnapshot().prerendered).toBeNull();
+  });
+
+  it('a push of another link, or with arguments, draws its own page and leaves it waiting', async () => {
+    const h = harness();
+    await act(async () => h.navigator.prerender('camera'));
+    act(() => {
+      void h.navigator.pushNamed('report');
+      void h.navigator.pushNamed('camera', { from: 'report' });
+    });
+    expect(draws).toEqual(['camera', 'report', 'camera']);
+    expect(screen.getByText('camera #3').closest('.nav-layer')).toBeTruthy();
+    expect(screen.getByText('camera #1').closest('.nav-ahead')).toBeTruthy();
+    await act(async () => h.navigator.prerender('camera'));
+    expect(draws).toHaveLength(3);
+  });
+
+  it('a new link replaces the page drawn ahead', async () => {
+    const h = harness();
+    await act(async () => h.navigator.prerender('camera'));
+    await act(async () => h.navigator.prerender('search'));
+    expect(screen.queryByText('camera #1')).toBeNull();
+    expect(screen.getByText('search #2').closest('.nav-ahead')).toBeTruthy();
   });
 });
 

@@ -16,6 +16,8 @@ export interface NavigatorSnapshot {
   routes: readonly Route[];
   /** Routes already off the stack that still play their exit animation. */
   exiting: readonly Route[];
+  /** A page drawn ahead, hidden, for the link it is likely to be pushed by next. */
+  prerendered: Route | null;
 }
 
 /**
@@ -28,7 +30,8 @@ export class NavigatorState {
 
   private stack: Route[] = [];
   private leaving: Route[] = [];
-  private snapshot: NavigatorSnapshot = { routes: [], exiting: [] };
+  private ahead: Route | null = null;
+  private snapshot: NavigatorSnapshot = { routes: [], exiting: [], prerendered: null };
   private readonly listeners = new Set<() => void>();
   readonly observers: NavigatorObserver[];
 
@@ -61,8 +64,24 @@ export class NavigatorState {
     return route.popped;
   }
 
+  /** Pushes the page drawn ahead for this link, if there is one; else a new route for it. */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    const ahead = this.ahead;
+    if (ahead && args === undefined && ahead.name === name) {
+      this.ahead = null;
+      return this.push(ahead as Route<T>);
+    }
     return this.push(this.generate<T>(name, args));
+  }
+
+  /**
+   * Draws the page of a link ahead, hidden and with none of its effects run, so that the push of
+   * that link shows it without drawing it in the tap. One page at a time: a new link replaces it.
+   */
+  prerender(name: string): void {
+    if (this.ahead?.name === name) return;
+    this.ahead = this.generate(name);
+    this.publish();
   }
 
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
@@ -162,7 +181,7 @@ export class NavigatorState {
   }
 
   private publish(): void {
-    this.snapshot = { routes: [...this.stack], exiting: [...this.leaving] };
+    this.snapshot = { routes: [...this.stack], exiting: [...this.leaving], prerendered: this.ahead };
     for (const l of [...this.listeners]) l();
   }
 }

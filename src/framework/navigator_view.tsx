@@ -1,4 +1,5 @@
 import {
+  Activity,
   Component,
   type ReactNode,
   useLayoutEffect,
@@ -66,6 +67,8 @@ interface LayerProps {
   /** Where the focus was when this modal route opened. */
   focusOrigin?: Element | null;
   onEntered(route: Route): void;
+  /** Drawn ahead of its push: hidden, and no layer of the stack yet. */
+  ahead?: boolean;
 }
 
 function RouteLayer({
@@ -78,6 +81,7 @@ function RouteLayer({
   holdsFocus,
   focusOrigin,
   onEntered,
+  ahead,
 }: LayerProps) {
   const [content] = useState(() => route.builder());
   const motion = useRef<HTMLDivElement>(null);
@@ -152,9 +156,9 @@ function RouteLayer({
     <RouteContext.Provider value={ctx}>
       <div
         ref={shell}
-        className={`nav-layer nav-${route.kind}`}
-        data-route-name={route.name ?? undefined}
-        data-route-id={route.id}
+        className={ahead ? 'nav-ahead' : `nav-layer nav-${route.kind}`}
+        data-route-name={ahead ? undefined : (route.name ?? undefined)}
+        data-route-id={ahead ? undefined : route.id}
         aria-hidden={unreachable || parts}
         inert={unreachable}
         style={hidden ? { visibility: 'hidden' } : undefined}
@@ -231,23 +235,30 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const opening = routes[topModal];
   if (opening && !origins.has(opening)) origins.set(opening, originOf(origins, routes));
   for (const r of origins.keys()) if (!routes.includes(r) && !exiting.includes(r)) origins.delete(r);
+  // One keyed list, each layer in an Activity: a page drawn ahead comes last, hidden, and keeps its
+  // state and DOM as it is pushed; only its effects run then.
+  const ahead = snapshot.prerendered;
+  const layers = ahead ? [...routes, ...exiting, ahead] : [...routes, ...exiting];
   return (
     <div className="nav-root">
-      {[...routes, ...exiting].map((route, i) => {
-        const leaving = i >= routes.length;
+      {layers.map((route, i) => {
+        const drawnAhead = route === ahead;
+        const onStack = !drawnAhead && i < routes.length;
         return (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            hidden={!leaving && i < coverFrom}
-            blocked={!leaving && i < topModal}
-            covered={!leaving && route.opaque && i < topPage}
-            exiting={leaving}
-            holdsFocus={!leaving && i === topModal}
-            focusOrigin={origins.get(route)}
-            onEntered={onEntered}
-          />
+          <Activity key={route.id} mode={drawnAhead ? 'hidden' : 'visible'}>
+            <RouteLayer
+              route={route}
+              navigator={navigator}
+              hidden={onStack && i < coverFrom}
+              blocked={onStack && i < topModal}
+              covered={onStack && route.opaque && i < topPage}
+              exiting={!drawnAhead && !onStack}
+              holdsFocus={onStack && i === topModal}
+              focusOrigin={origins.get(route)}
+              onEntered={onEntered}
+              ahead={drawnAhead}
+            />
+          </Activity>
         );
       })}
     </div>

@@ -7,6 +7,14 @@ import { buildLink } from '@/util/link';
 
 const PHOTO_CALLS = new Set(['camera', 'picture', 'crop']);
 
+/** The link of the module's own tongue camera page (Android). */
+export function cameraViewLink(babyType: string, babyId?: string | null): string {
+  return buildLink('cameraView', [
+    ['type', babyType],
+    ['id', babyId],
+  ]);
+}
+
 /** Photos: the host's camera and album, and its crop of a photo file. */
 export class CameraBridge {
   private static instance: CameraBridge | null = null;
@@ -34,12 +42,7 @@ export class CameraBridge {
     if (isAndroid()) {
       const navigator = rootNavigator.current;
       if (!navigator) return Promise.reject(new Error('the root navigator is not mounted'));
-      return navigator.pushNamed(
-        buildLink('cameraView', [
-          ['type', babyType],
-          ['id', babyId],
-        ]),
-      );
+      return navigator.pushNamed(cameraViewLink(babyType, babyId));
     }
     return this.channel.invokeMethod('camera', { needCrop, tongueCrop, babyType, babyId: babyId ?? null });
   }

@@ -8,11 +8,9 @@ import { coalesced } from '@/util/coalesced';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
 import { afterPaint } from '@/widget/frame_pacing';
-import { TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
+import { ADULT_DETECTION_TYPE, TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
 
-export { TONGUE_PERMISSION_KEY };
-/** The adult health self-test. */
-export const ADULT_DETECTION_TYPE = '03';
+export { ADULT_DETECTION_TYPE, TONGUE_PERMISSION_KEY };
 export const PERMISSION_PAGE_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
