@@ -192,7 +192,7 @@ describe('a page drawn ahead', () => {
     expect(draws).toEqual(['camera']);
     expect(effects).toEqual(['camera']);
     expect(layerCount()).toBe(2);
-    expect(h.navigator.getSnapshot().prerendered).toBeNull();
+    expect(h.navigator.getSnapshot().prerendered).toEqual([]);
   });
 
   it('a push of another link, or with arguments, draws its own page and leaves it waiting', async () => {
@@ -209,12 +209,19 @@ describe('a page drawn ahead', () => {
     expect(draws).toHaveLength(3);
   });
 
-  it('a new link replaces the page drawn ahead', async () => {
+  it('pages of several links wait side by side; a dropped one is gone, the others stay', async () => {
     const h = harness();
-    await act(async () => h.navigator.prerender('camera'));
-    await act(async () => h.navigator.prerender('search'));
+    await act(async () => {
+      h.navigator.prerender('camera');
+      h.navigator.prerender('search');
+    });
+    await act(async () => h.navigator.dropPrerendered('camera'));
     expect(screen.queryByText('camera #1')).toBeNull();
     expect(screen.getByText('search #2').closest('.nav-ahead')).toBeTruthy();
+    act(() => {
+      void h.navigator.pushNamed('search');
+    });
+    expect(screen.getByText('search #2').closest('.nav-layer')).toBeTruthy();
   });
 });
 

@@ -16,8 +16,8 @@ export interface NavigatorSnapshot {
   routes: readonly Route[];
   /** Routes already off the stack that still play their exit animation. */
   exiting: readonly Route[];
-  /** A page drawn ahead, hidden, for the link it is likely to be pushed by next. */
-  prerendered: Route | null;
+  /** Pages drawn ahead, hidden, for the links they are likely to be pushed by next. */
+  prerendered: readonly Route[];
 }
 
 /**
@@ -30,8 +30,8 @@ export class NavigatorState {
 
   private stack: Route[] = [];
   private leaving: Route[] = [];
-  private ahead: Route | null = null;
-  private snapshot: NavigatorSnapshot = { routes: [], exiting: [], prerendered: null };
+  private ahead: Route[] = [];
+  private snapshot: NavigatorSnapshot = { routes: [], exiting: [], prerendered: [] };
   private readonly listeners = new Set<() => void>();
   readonly observers: NavigatorObserver[];
 
@@ -66,21 +66,30 @@ export class NavigatorState {
 
   /** Pushes the page drawn ahead for this link, if there is one; else a new route for it. */
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    const ahead = this.ahead;
-    if (ahead && args === undefined && ahead.name === name) {
-      this.ahead = null;
-      return this.push(ahead as Route<T>);
-    }
-    return this.push(this.generate<T>(name, args));
+    const ahead = args === undefined ? this.ahead.find((r) => r.name === name) : undefined;
+    if (!ahead) return this.push(this.generate<T>(name, args));
+    this.ahead = this.ahead.filter((r) => r !== ahead);
+    return this.push(ahead as Route<T>);
   }
 
   /**
    * Draws the page of a link ahead, hidden and with none of its effects run, so that the push of
-   * that link shows it without drawing it in the tap. One page at a time: a new link replaces it.
+   * that link shows it without drawing it in the tap; nothing when it is drawn ahead already.
    */
   prerender(name: string): void {
-    if (this.ahead?.name === name) return;
-    this.ahead = this.generate(name);
+    if (this.isPrerendered(name)) return;
+    this.ahead = [...this.ahead, this.generate(name)];
+    this.publish();
+  }
+
+  isPrerendered(name: string): boolean {
+    return this.ahead.some((r) => r.name === name);
+  }
+
+  /** Drops the page drawn ahead for a link, if it was not pushed. */
+  dropPrerendered(name: string): void {
+    if (!this.isPrerendered(name)) return;
+    this.ahead = this.ahead.filter((r) => r.name !== name);
     this.publish();
   }
 
@@ -181,7 +190,7 @@ export class NavigatorState {
   }
 
   private publish(): void {
-    this.snapshot = { routes: [...this.stack], exiting: [...this.leaving], prerendered: this.ahead };
+    this.snapshot = { routes: [...this.stack], exiting: [...this.leaving], prerendered: [...this.ahead] };
     for (const l of [...this.listeners]) l();
   }
 }

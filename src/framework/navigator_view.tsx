@@ -235,15 +235,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const opening = routes[topModal];
   if (opening && !origins.has(opening)) origins.set(opening, originOf(origins, routes));
   for (const r of origins.keys()) if (!routes.includes(r) && !exiting.includes(r)) origins.delete(r);
-  // One keyed list, each layer in an Activity: a page drawn ahead comes last, hidden, and keeps its
-  // state and DOM as it is pushed; only its effects run then.
-  const ahead = snapshot.prerendered;
-  const layers = ahead ? [...routes, ...exiting, ahead] : [...routes, ...exiting];
+  // One keyed list, each layer in an Activity: pages drawn ahead come last, hidden, and keep their
+  // state and DOM as they are pushed; only their effects run then.
+  const layers = [...routes, ...exiting, ...snapshot.prerendered];
   return (
     <div className="nav-root">
       {layers.map((route, i) => {
-        const drawnAhead = route === ahead;
-        const onStack = !drawnAhead && i < routes.length;
+        const drawnAhead = i >= routes.length + exiting.length;
+        const onStack = i < routes.length;
         return (
           <Activity key={route.id} mode={drawnAhead ? 'hidden' : 'visible'}>
             <RouteLayer
@@ -252,7 +251,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
               hidden={onStack && i < coverFrom}
               blocked={onStack && i < topModal}
               covered={onStack && route.opaque && i < topPage}
-              exiting={!drawnAhead && !onStack}
+              exiting={!onStack && !drawnAhead}
               holdsFocus={onStack && i === topModal}
               focusOrigin={origins.get(route)}
               onEntered={onEntered}

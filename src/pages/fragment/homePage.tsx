@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Refresher } from '@/common/refresher';
+import { cameraViewLink } from '@/common/plugin/camera_bridge';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
+import { isAndroid } from '@/platform/platform';
 import { setGuideHomeTab } from '@/pages/signUp/protocolGuideHomePage';
 import { dateBlockOf } from '@/pages/solarTerms/solar_terms_logic';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { QQSubscript } from '@/widget/qq_subscript';
 import { type FragmentProps, type HomeFragment, useFragment } from './fragment';
 import { AdviceBlock } from './home/advice_block';
+import { ADULT_DETECTION_TYPE } from './home/camera_entry';
 import { useCameraEntryAhead } from './home/camera_entry_ahead';
+import { useDrawAhead } from './home/draw_ahead';
 import { HealthPlans } from './home/health_plans';
-import { dateTexts, headerTitle } from './home/home_logic';
+import { dailyTabooOf, dateTexts, headerTitle } from './home/home_logic';
 import { plansToShow } from './home/plan_logic';
 import { adviceOf, scoreCardView } from './home/score_logic';
 import { HomeTabModel } from './home/home_model';
@@ -74,6 +78,10 @@ export function HomePage({ ref }: FragmentProps<HomeFragment>) {
   useCameraEntryAhead(signedIn);
   // Nothing of a previous user's replies shows while nobody is signed in.
   const data = signedIn ? state.homeData : null;
+  // The pages a tap here opens most are drawn ahead: the tongue camera (a page of this module on
+  // Android only) and the day's should/avoid page.
+  useDrawAhead(signedIn && isAndroid() ? cameraViewLink(ADULT_DETECTION_TYPE, null) : null);
+  useDrawAhead(dailyTabooOf(data)?.link ?? null);
   const taps = homeTaps({
     signedIn,
     navigator,

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { CameraBridge, cameraViewLink } from '@/common/plugin/camera_bridge';
+import { CameraBridge } from '@/common/plugin/camera_bridge';
 import { Packages } from '@/packages';
 import { setAppLifecycleState } from '@/framework/lifecycle';
-import { loadedPageType } from '@/lazy_page';
 import { pageRoute } from '@/framework/route';
 import { setCurrentPlatform } from '@/platform/platform';
 import { FakeHost, fail } from '@/test/fake_host';
@@ -227,30 +226,6 @@ describe('the answers read ahead while the home tab is on top', () => {
     await act(async () => setAppLifecycleState('resumed'));
     await idle();
     expect(asked()).toEqual([4, 4]);
-  });
-
-  test.each([
-    ['android', true],
-    ['ios', false],
-  ] as const)('on %s, the camera page is drawn ahead once its code is there: %s', async (platform, drawn) => {
-    setCurrentPlatform(platform);
-    stored.set('first_tongue_permission13800001234', 1);
-    const link = cameraViewLink('03', null);
-    await showHome();
-    expect(harness.navigator.getSnapshot().prerendered).toBeNull();
-    await act(async () => {
-      let loaded = false;
-      void loadedPageType(Packages.getPackages(link)).then(() => {
-        loaded = true;
-      });
-      while (!loaded) await vi.advanceTimersByTimeAsync(50);
-    });
-    await idle();
-    const ahead = harness.navigator.getSnapshot().prerendered;
-    expect(ahead?.name ?? null).toBe(drawn ? link : null);
-    if (!drawn) return;
-    await tap();
-    expect(harness.navigator.routes.at(-1)).toBe(ahead);
   });
 
   test('a user read ahead that failed ends the start quietly, and the next start asks again', async () => {

@@ -8,9 +8,11 @@ import { coalesced } from '@/util/coalesced';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
 import { afterPaint } from '@/widget/frame_pacing';
-import { ADULT_DETECTION_TYPE, TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
+import { TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
 
-export { ADULT_DETECTION_TYPE, TONGUE_PERMISSION_KEY };
+export { TONGUE_PERMISSION_KEY };
+/** The adult health self-test. */
+export const ADULT_DETECTION_TYPE = '03';
 export const PERMISSION_PAGE_DELAY_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,18 +1,10 @@
 import { useContext, useEffect } from 'react';
-import { cameraViewLink } from '@/common/plugin/camera_bridge';
 import { HawkBridge } from '@/common/plugin/hawk_bridge';
 import { UserBridge } from '@/common/plugin/user_bridge';
 import { User } from '@/entity/User';
 import { appLifecycleState, onAppLifecycle } from '@/framework/lifecycle';
-import type { NavigatorState } from '@/framework/navigator';
 import { RouteContext } from '@/framework/route_context';
-import { whenPageReady } from '@/lazy_page';
-import { Packages } from '@/packages';
-import { isAndroid } from '@/platform/platform';
 import { whenIdle } from '@/util/idle';
-
-/** The adult health self-test. */
-export const ADULT_DETECTION_TYPE = '03';
 
 /** Followed by the phone number: present once that number agreed to the permission explanation. */
 export const TONGUE_PERMISSION_KEY = 'first_tongue_permission';
@@ -63,24 +55,6 @@ export function takeEntryAnswers(): EntryAnswers {
 const idle = (task: () => void) => whenIdle(task, 1000, 50);
 
 /**
- * On Android the tongue camera is a page of this module: once its code is there it is drawn ahead,
- * hidden, so the tap on the check shows it without drawing it first. Answers a cancel.
- */
-function drawCameraAhead(navigator: NavigatorState): () => void {
-  if (!isAndroid()) return () => {};
-  const link = cameraViewLink(ADULT_DETECTION_TYPE, null);
-  let cancel = () => {};
-  let live = true;
-  void whenPageReady(Packages.getPackages(link)).then(() => {
-    if (live) cancel = idle(() => navigator.prerender(link));
-  });
-  return () => {
-    live = false;
-    cancel();
-  };
-}
-
-/**
  * Reads the tongue check's start answers ahead while the calling page is on top, the user signed
  * in and the app in front, so a tap on the check pushes its first page without waiting for the
  * host. Leaving any of these drops them; coming back asks again.
@@ -98,13 +72,7 @@ export function useCameraEntryAhead(signedIn: boolean): void {
       showing = now;
       cancel();
       dropEntryAnswers();
-      if (!now) return;
-      const cancelAnswers = idle(askAhead);
-      const cancelCamera = drawCameraAhead(ctx.navigator);
-      cancel = () => {
-        cancelAnswers();
-        cancelCamera();
-      };
+      if (now) cancel = idle(askAhead);
     };
     follow();
     const unsubscribe = ctx.navigator.subscribe(follow);
