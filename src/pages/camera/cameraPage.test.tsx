@@ -10,10 +10,10 @@ import { CameraPage } from './cameraPage';
 
 const PHOTO = '/data/user/0/com.vantrel.qorv/cache/avatar 1+2.jpg';
 
-/** Lets the page's next task (it asks for the permission there) and the host's replies run. */
+/** Lets the page's first frame pass (it asks for the permission after it) and the host's replies run. */
 async function settle() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     for (let i = 0; i < 20; i++) await Promise.resolve();
   });
 }

@@ -23,6 +23,9 @@ import { CAMERA_REFUSAL_TEXT } from './useCameraPermission';
 const PHOTO = '/storage/emulated/0/DCIM/舌象 1+a&b=%#.jpg';
 
 /** Lets the fake host's replies and the page's follow-up calls run. */
+/** Past a page's first frame on the fake clock. */
+const FRAME_MS = 20;
+
 async function settle(ms = 0) {
   await act(async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -31,7 +34,7 @@ async function settle(ms = 0) {
   });
 }
 
-async function openCamera(query: Record<string, string> = { type: '03' }) {
+async function openCamera(query: Record<string, string> = { type: '03' }, advance = FRAME_MS) {
   const h = renderWithNavigator(
     <>
       <p>首页</p>
@@ -45,7 +48,8 @@ async function openCamera(query: Record<string, string> = { type: '03' }) {
     () => <CameraView query={parseQuery(new URLSearchParams(query).toString())} />,
     { name: buildLink('cameraView', query) },
   );
-  await settle();
+  // The page's first frame: the permission is asked once it has painted.
+  await settle(advance);
   return { h, route };
 }
 
@@ -140,7 +144,7 @@ describe('camera permission', () => {
     const { host } = cameraHost({ camera: 'denied' });
     host.reply('appshell#close', null);
     renderWithNavigator(<CameraView query={parseQuery('type=03')} />);
-    await settle();
+    await settle(FRAME_MS);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
     expect(host.callsTo('close')).toHaveLength(1);
@@ -204,7 +208,9 @@ describe('shooting tips on first use', () => {
 
   it('show 100 ms after the grant, once per phone number, with the mark stored at once', async () => {
     const { host } = cameraHost({ phone: '13800138000' });
-    await openCamera();
+    await openCamera({ type: '03' }, 0);
+    // The grant comes after the page's first frame; the mark is stored with it.
+    while (host.callsTo('put').length === 0) await settle(1);
     expect(host.callsTo('put')[0]?.args).toEqual({ key: 'hint_first13800138000', value: 1 });
     await settle(99);
     expect(screen.queryAllByText(TIPS)).toHaveLength(0);
@@ -422,6 +428,16 @@ describe('what waits, so the page slides in smoothly', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
   const guides = () => document.querySelectorAll('.camera-frame img, .camera-hints img').length;
   const album = () => screen.getByRole('button', { name: '相册' }).querySelector('img');
+
+  it('the camera permission is asked once the page has drawn its first frame', async () => {
+    const { host } = cameraHost();
+    const cameraRequests = () =>
+      host.callsTo('request').filter((c) => (c.args as { permission: string }).permission === 'camera');
+    await openCamera({ type: '03' }, 0);
+    expect(cameraRequests()).toHaveLength(0);
+    await settle(FRAME_MS);
+    expect(cameraRequests()).toHaveLength(1);
+  });
 
   it('the host view is asked for once the preview has been laid out, not before', async () => {
     const layout = stubLayoutReports(false);

@@ -10,6 +10,7 @@ import {
   requestPermission,
 } from '@/platform/permissions';
 import { isAndroid } from '@/platform/platform';
+import { afterPaint } from '@/widget/frame_pacing';
 
 export const CAMERA_REFUSAL_TEXT = '缺少必要权限，该功能暂时无法使用。请前往设置中心进行【相机权限】授权。';
 
@@ -114,11 +115,12 @@ export function useCameraPermission(handlers: CameraPermissionHandlers): boolean
       ),
   );
 
-  // Asked in the task after the one that pushed the page, so the page's first frame waits for no call.
+  // Asked once the page's first frame has painted: that frame waits for no call, and the screen
+  // it unlocks draws only once the page has slid in.
   useEffect(() => {
-    const timer = setTimeout(() => flow.open(), 0);
+    const cancel = afterPaint(() => flow.open());
     return () => {
-      clearTimeout(timer);
+      cancel();
       flow.dispose();
     };
   }, [flow]);
