@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '@/test/render';
 import { eagerPage, lazyFamily, lazyPage, loadedPageType } from './lazy_page';
@@ -232,6 +232,35 @@ describe('fetching ahead', () => {
     });
     expect(next).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page drawn ahead, hidden, fetches what its family leads to only once it shows', async () => {
+    vi.stubGlobal('requestIdleCallback', (cb: (d: { timeRemaining(): number }) => void) =>
+      setTimeout(() => cb({ timeRemaining: () => 50 }), 0),
+    );
+    const next = vi.fn(async () => ({}));
+    const family = lazyFamily(async () => ({ Page: Counter }), {
+      modules: ['pages/a'],
+      leadsTo: () => [lazyFamily(next)],
+    });
+    const Page = lazyPage(family, (m) => m.Page);
+    await act(async () => family.runAhead?.());
+    const wait = () => act(() => new Promise((r) => setTimeout(r, 10)));
+    const { rerender } = render(
+      <Activity mode="hidden">
+        <Page label="页" />
+      </Activity>,
+    );
+    await wait();
+    expect(screen.getByText('页 1')).toBeInTheDocument();
+    expect(next).not.toHaveBeenCalled();
+    rerender(
+      <Activity mode="visible">
+        <Page label="页" />
+      </Activity>,
+    );
+    await wait();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 
   it('runs a family ahead only in a moment in which nothing draws, however long that takes', async () => {

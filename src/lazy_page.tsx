@@ -134,6 +134,8 @@ interface PageSlot<P> {
   /** The page, when its family has arrived (fetched ahead or for another of its pages). */
   ready(): ComponentType<P> | null;
   load(): Promise<ComponentType<P>>;
+  /** The page shows: its family counts as asked for, and what it leads to is fetched next. */
+  shown(): void;
 }
 
 /** What a route shows when its chunk did not arrive; `retry` fetches it again. */
@@ -160,6 +162,10 @@ function LoadedPage<P extends object>({ slot, props, fallback, failure }: Loaded
   const [page, setPage] = useState<{ Page: ComponentType<P> | null; failed?: boolean }>(() => ({
     Page: slot.ready(),
   }));
+  // In an effect, not while drawing: a page drawn ahead, hidden, has not been asked for yet.
+  useEffect(() => {
+    if (page.Page) slot.shown();
+  }, [slot, page.Page]);
   useEffect(() => {
     if (page.Page || page.failed) return;
     let live = true;
@@ -196,13 +202,12 @@ export function lazyPage<M, P extends object>(
     ready() {
       if (!loaded) {
         const modules = family.peek?.();
-        if (modules !== undefined) {
-          loaded = pick(modules);
-          // A family run ahead is asked for now: what it leads to is fetched next.
-          void family();
-        }
+        if (modules !== undefined) loaded = pick(modules);
       }
       return loaded;
+    },
+    shown() {
+      void family();
     },
     load() {
       const page = slot.ready();
