@@ -51,8 +51,8 @@ export function takeEntryAnswers(): EntryAnswers {
   return answers;
 }
 
-/** Read ahead in an idle moment, soon at the latest. */
-const idle = (task: () => void) => whenIdle(task, 1000, 50);
+/** In an idle moment, soon at the latest: what the home tab prepares for its next tap. */
+export const idleSoon = (task: () => void): (() => void) => whenIdle(task, 1000, 50);
 
 /**
  * Reads the tongue check's start answers ahead while the calling page is on top, the user signed
@@ -72,7 +72,7 @@ export function useCameraEntryAhead(signedIn: boolean): void {
       showing = now;
       cancel();
       dropEntryAnswers();
-      if (now) cancel = idle(askAhead);
+      if (now) cancel = idleSoon(askAhead);
     };
     follow();
     const unsubscribe = ctx.navigator.subscribe(follow);

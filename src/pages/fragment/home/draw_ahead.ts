@@ -2,10 +2,7 @@ import { useContext, useEffect } from 'react';
 import { RouteContext } from '@/framework/route_context';
 import { whenPageReady } from '@/lazy_page';
 import { Packages } from '@/packages';
-import { whenIdle } from '@/util/idle';
-
-/** In an idle moment, soon at the latest. */
-const idle = (task: () => void) => whenIdle(task, 1000, 50);
+import { idleSoon } from './camera_entry_ahead';
 
 /**
  * Draws the page of a link ahead, hidden, once its code is there and the calling page is on top,
@@ -21,7 +18,7 @@ export function useDrawAhead(link: string | null): void {
     let pending: (() => void) | null = null;
     const follow = () => {
       if (!ready || pending || !route.isCurrent || navigator.isPrerendered(link)) return;
-      pending = idle(() => {
+      pending = idleSoon(() => {
         pending = null;
         if (route.isCurrent) navigator.prerender(link);
       });
