@@ -1,3 +1,4 @@
+import { encodeCanvas } from '@/platform/canvas_encode';
 import { ChannelError } from './channel_registry';
 
 /**
@@ -53,10 +54,12 @@ const LOOKS: SampleLook[] = [
   { tongue: '#b9768f', coat: 'rgba(255,255,255,0.3)', label: '淡紫舌 少苔' },
 ];
 
-function canvasBlob(canvas: HTMLCanvasElement, type = 'image/png'): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('canvas export failed'))), type),
-  );
+/**
+ * The canvas as an image file, encoded at once: the module's frames share this thread, and a
+ * phone's camera and cropper answer in their own time, not in the page's idle moments.
+ */
+export function canvasBlob(canvas: HTMLCanvasElement, type = 'image/png', quality?: number): Blob {
+  return new Blob([encodeCanvas(canvas, type, quality) as BlobPart], { type });
 }
 
 /** Draws a sample tongue photo of our own: a face-toned field, the mouth and a tongue with coating. */
@@ -104,7 +107,7 @@ export async function prepareSamplePhotos(): Promise<readonly string[]> {
   const refs: string[] = [];
   for (const [i, look] of LOOKS.entries()) {
     const ref = `/storage/emulated/0/DCIM/Qorv/tongue sample ${i + 1}+a.png`;
-    addFile(ref, await canvasBlob(drawSample(look, i)));
+    addFile(ref, canvasBlob(drawSample(look, i)));
     refs.push(ref);
   }
   samples = refs;
@@ -155,5 +158,5 @@ export async function cropFile(
   canvas.height = sh;
   canvas.getContext('2d')?.drawImage(img, sx, sy, sw, sh, 0, 0, sw, sh);
   const out = `/data/user/0/com.vantrel.qorv/cache/crop_${nextCrop++}.png`;
-  return addFile(out, await canvasBlob(canvas));
+  return addFile(out, canvasBlob(canvas));
 }

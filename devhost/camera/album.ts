@@ -1,3 +1,4 @@
+import { encodeCanvas } from '@/platform/canvas_encode';
 import { createStore } from '../store';
 import { ChannelError } from '../channel_registry';
 import { addFile, fileBlob, hasFile, samplePhotos } from '../photos';
@@ -75,8 +76,5 @@ export async function thumbnailBytes(ref: string, side = 200): Promise<Uint8Arra
     .getContext('2d')
     ?.drawImage(bitmap, (bitmap.width - cut) / 2, (bitmap.height - cut) / 2, cut, cut, 0, 0, side, side);
   bitmap.close();
-  const blob = await new Promise<Blob>((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('thumbnail export failed'))), 'image/png'),
-  );
-  return new Uint8Array(await blob.arrayBuffer());
+  return encodeCanvas(canvas, 'image/png');
 }

@@ -2,19 +2,13 @@ import { CAMERA_VIEW_CHANNEL_PREFIX } from '@/pages/camera/camera_preview';
 import { registerChannel } from '../channel_registry';
 import { connection } from '../host';
 import { note } from '../host_state';
-import { addFile, fileBlob, fileUrl, samplePhotos } from '../photos';
+import { addFile, canvasBlob, fileBlob, fileUrl, samplePhotos } from '../photos';
 import type { HostView, ViewInstance } from '../views';
 import { addToAlbum, imageSize, thumbnailBytes } from './album';
 import { cameraState, previewStatus, updatePreview } from './camera_state';
 import { drawScene } from './scene';
 
 let photoCount = 0;
-
-function canvasBlob(canvas: HTMLCanvasElement): Promise<Blob> {
-  return new Promise((resolve, reject) =>
-    canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('photo export failed'))), 'image/jpeg', 0.9),
-  );
-}
 
 function facingOf(params: unknown): string {
   const facing = (params as { facing?: unknown } | null)?.facing;
@@ -183,7 +177,7 @@ export class DevCameraPreview implements ViewInstance {
       shot.width = video.videoWidth;
       shot.height = video.videoHeight;
       shot.getContext('2d')?.drawImage(video, 0, 0);
-      blob = await canvasBlob(shot);
+      blob = canvasBlob(shot, 'image/jpeg', 0.9);
     } else if (source === 'sample' && samplePhotos().length > 0) {
       blob = fileBlob(samplePhotos()[sample] ?? samplePhotos()[0]);
     } else {
@@ -191,7 +185,7 @@ export class DevCameraPreview implements ViewInstance {
       shot.height = 1280;
       const g = shot.getContext('2d');
       if (g) drawScene(g, 960, 1280, (performance.now() - this.started) / 1000, this.facing === '0');
-      blob = await canvasBlob(shot);
+      blob = canvasBlob(shot, 'image/jpeg', 0.9);
     }
     // The preview holds still after a photo until the module restarts it.
     this.frozen = true;

@@ -1,13 +1,10 @@
 import type { Rect } from '@/pages/optional/crop_tongue_logic';
-import { base64ToBytes } from '@/platform/codec';
+import { encodeCanvas } from '@/platform/canvas_encode';
 import { AVATAR_SIZE } from './crop_avatar_logic';
-
-const PNG_DATA_URL = 'data:image/png;base64,';
 
 /**
  * Draws the rectangle of the image (its own pixels) into a 200 by 200 square; the PNG's bytes.
- * Encoded at once (`toDataURL`): Chromium's `toBlob` waits for an idle moment, up to a second or more
- * on a busy page, and the user's "确定" seemed to do nothing meanwhile.
+ * Encoded at once: with `toBlob` the user's "确定" seemed to do nothing on a busy page.
  */
 export async function renderAvatarPng(image: CanvasImageSource, rect: Rect): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
@@ -16,7 +13,5 @@ export async function renderAvatarPng(image: CanvasImageSource, rect: Rect): Pro
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2d canvas');
   g.drawImage(image, rect.left, rect.top, rect.width, rect.height, 0, 0, AVATAR_SIZE, AVATAR_SIZE);
-  const url = canvas.toDataURL('image/png');
-  if (!url.startsWith(PNG_DATA_URL)) throw new Error('the avatar could not be encoded');
-  return base64ToBytes(url.slice(PNG_DATA_URL.length));
+  return encodeCanvas(canvas, 'image/png');
 }
