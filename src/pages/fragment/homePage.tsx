@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useSnapshot } from '@/util/use_snapshot';
 import { Refresher } from '@/common/refresher';
 import { cameraViewLink } from '@/common/plugin/camera_bridge';
 import { MethodBridge } from '@/common/plugin/method_bridge';
@@ -41,7 +42,7 @@ function useTodayTexts() {
 export function HomePage({ ref }: FragmentProps<HomeFragment>) {
   const navigator = useNavigator();
   const [model] = useState(() => new HomeTabModel(() => Home.hasToken));
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const state = useSnapshot(model);
   const date = useTodayTexts();
   const listRef = useRef<HTMLDivElement>(null);
 

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useSnapshot } from '@/util/use_snapshot';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { Refresher } from '@/common/refresher';
@@ -24,7 +25,7 @@ const event = (id: string, label: string) => UMengBridge.getInstance().event(id,
 export function MineFragment({ ref }: FragmentProps) {
   const navigator = useNavigator();
   const [model] = useState(() => new MineTabModel(() => Home.hasToken));
-  const { user, orders } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { user, orders } = useSnapshot(model);
 
   useFragment<Fragment>(ref, {
     refresherData: () => model.refresherData(),

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useSnapshot } from '@/util/use_snapshot';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { Refresher } from '@/common/refresher';
@@ -20,7 +21,7 @@ import './record/record.css';
 export function RecordFragment({ ref }: FragmentProps) {
   const navigator = useNavigator();
   const [model] = useState(() => new RecordTabModel(() => Home.hasToken));
-  const { record } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { record } = useSnapshot(model);
 
   useFragment<Fragment>(ref, {
     refresherData: () => model.refresherData(),

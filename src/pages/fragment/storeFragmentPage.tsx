@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useSnapshot } from '@/util/use_snapshot';
 import { LoadingPage } from '@/common/page/loading_page';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
@@ -46,7 +47,7 @@ export function StoreFragmentPage({ ref }: StoreFragmentPageProps) {
         showReminder: (days) => void storeTestDialog(navigator, days),
       }),
   );
-  const { answer, failed, cartCount } = useSyncExternalStore(model.subscribe, model.getSnapshot);
+  const { answer, failed, cartCount } = useSnapshot(model);
 
   useFragment<Fragment>(ref, {
     refresherData: () => model.refresherData(),
