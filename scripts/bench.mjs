@@ -541,6 +541,7 @@ async function run(browser, variant, rate, { profile, quick, only }) {
     result[name] = push.painted;
     result[`${name}Gap`] = push.worstGap;
     if (push.fromPhoto !== null) result[`${name}FromPhoto`] = push.fromPhoto;
+    debug(`${name}: painted ${Math.round(push.painted)} ms, worst gap ${Math.round(push.worstGap ?? 0)} ms`);
   };
   // With --profile, the first run of each rate records a Chrome trace of each step (open it in the
   // DevTools Performance panel).

@@ -37,6 +37,11 @@ const bundle = Object.fromEntries(
       imports: ['assets/kit.js'],
     }),
     chunk('assets/outside.js', { dynamic: '/app/node_modules/x/index.js' }),
+    // The report page is imported lazily and also statically by the records page: a shared chunk.
+    chunk('assets/report.js', {
+      imports: ['assets/kit.js'],
+      modules: ['/app/src/pages/symptom/report_body.tsx', '/app/src/pages/symptom/tongueResultPage.tsx'],
+    }),
     chunk('assets/mixed.js', {
       modules: ['/app/src/widget/chart.tsx', '/app/node_modules/chart.js/dist/chart.js'],
     }),
@@ -58,12 +63,32 @@ describe('chunk map', () => {
       },
     });
   });
+
+  it('lists a lazy module that lives in a shared chunk, of which it is not the facade', () => {
+    const lazy = new Set(['/app/src/pages/symptom/tongueResultPage.tsx', '/app/node_modules/x/index.js']);
+    const { modules } = chunkMap(bundle, '/app/src', './', (id) => lazy.has(id));
+    expect(modules['pages/symptom/tongueResultPage']).toEqual([
+      'assets/report.js',
+      'assets/kit.js',
+      'assets/kit.css',
+    ]);
+    expect(Object.keys(modules).sort()).toEqual([
+      'pages/camera/cameraView',
+      'pages/optional/crop_tongue',
+      'pages/symptom/tongueResultPage',
+    ]);
+  });
 });
 
 describe('eager compile', () => {
   it('marks the chunks of our own code that load after start-up, not start-up or library code', () => {
     const names = eagerChunks(bundle, '/app/src').map((c) => c.fileName);
-    expect(names.sort()).toEqual(['assets/cameraView.js', 'assets/crop.js', 'assets/kit.js']);
+    expect(names.sort()).toEqual([
+      'assets/cameraView.js',
+      'assets/crop.js',
+      'assets/kit.js',
+      'assets/report.js',
+    ]);
   });
 
   it('puts the hint on the first line of those chunks as the bundle is written', () => {

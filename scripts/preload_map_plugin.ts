@@ -56,19 +56,31 @@ export function eagerChunks(bundle: OutputBundle, srcDir: string): OutputChunk[]
   return chunks.filter((c) => !startup.has(c.fileName) && c.moduleIds.length > 0 && c.moduleIds.every(own));
 }
 
-/** { base, modules: { 'pages/camera/cameraView': ['assets/cameraView-….js', …] } } */
-export function chunkMap(bundle: OutputBundle, srcDir: string, base: string): ChunkMap {
+/**
+ * { base, modules: { 'pages/camera/cameraView': ['assets/cameraView-….js', …] } }. A module imported
+ * lazily and also statically elsewhere is no chunk's facade: it lives in a shared chunk, and
+ * `lazilyImported` names it, so that its family is fetched ahead by hints too.
+ */
+export function chunkMap(
+  bundle: OutputBundle,
+  srcDir: string,
+  base: string,
+  lazilyImported: (moduleId: string) => boolean = () => false,
+): ChunkMap {
   const chunks = chunksOf(bundle);
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const startup = startupFiles(chunks, byName);
   const modules: Record<string, string[]> = {};
   for (const c of chunks) {
-    if (!c.isDynamicEntry || !c.facadeModuleId) continue;
-    const key = relative(srcDir, c.facadeModuleId)
-      .replaceAll('\\', '/')
-      .replace(/\.[jt]sx?$/, '');
-    if (key.startsWith('..')) continue;
-    modules[key] = [...closure(byName, c.fileName)].filter((f) => !startup.has(f));
+    const lazy = new Set(c.moduleIds.filter(lazilyImported));
+    if (c.isDynamicEntry && c.facadeModuleId) lazy.add(c.facadeModuleId);
+    for (const id of lazy) {
+      const key = relative(srcDir, id)
+        .replaceAll('\\', '/')
+        .replace(/\.[jt]sx?$/, '');
+      if (key.startsWith('..')) continue;
+      modules[key] = [...closure(byName, c.fileName)].filter((f) => !startup.has(f));
+    }
   }
   return { base, modules };
 }
@@ -85,7 +97,8 @@ export function preloadMapPlugin(): Plugin {
     },
     generateBundle(_options, bundle) {
       const pattern = new RegExp(`(["'\`])${TOKEN}\\1`, 'g');
-      const literal = JSON.stringify(JSON.stringify(chunkMap(bundle, srcDir, base)));
+      const lazilyImported = (id: string) => (this.getModuleInfo?.(id)?.dynamicImporters.length ?? 0) > 0;
+      const literal = JSON.stringify(JSON.stringify(chunkMap(bundle, srcDir, base, lazilyImported)));
       for (const chunk of chunksOf(bundle)) {
         if (chunk.code.includes(TOKEN)) chunk.code = chunk.code.replace(pattern, literal);
       }

@@ -12,7 +12,7 @@ import { Event, EventBusUtil } from '@/util/eventBusUtil';
 import { HOME_LINK } from '@/util/link';
 import { Utils } from '@/util/utils';
 import { Home } from './home';
-import { tabCalls, unreadCount } from './home/fake_tabs_for_test';
+import { firstDrawnUnder, tabCalls, unreadCount } from './home/fake_tabs_for_test';
 import { UNREAD_OPERATION } from './home/home_shell';
 
 // Taps in the consent notice go through the route table; the shell's tests never follow one.
@@ -101,6 +101,7 @@ beforeEach(() => {
   Home.hasToken = false;
   Home.messageNum = 0;
   for (const page of Object.keys(tabCalls)) delete tabCalls[page];
+  for (const page of Object.keys(firstDrawnUnder)) delete firstDrawnUnder[page];
   unreadCount.read = () => Home.messageNum;
   Utils.resetForTest();
   EventBusUtil.resetForTest();
@@ -350,6 +351,13 @@ describe('the home shell', () => {
     ],
   ])('%s', async (_name, scenario) => {
     await scenario();
+  });
+
+  it('a tapped tab shows as chosen in the bar before its page is drawn', async () => {
+    await start(SIGNED_IN);
+    await tap('我的');
+    expect(selectedTab()).toBe('我的');
+    expect(firstDrawnUnder.MineFragment).toBe('我的');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator, useRouteAware, useWillPop } from '@/framework/hooks';
 import { usePageLifecycle } from '@/framework/lifecycle';
 import { useSystemChrome } from '@/framework/route_chrome';
@@ -38,6 +38,9 @@ export function Home() {
       }),
   );
   const { initialised, current } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  // The bar follows a tap at once; the tab it opens is drawn after it, a few milliseconds at a time,
+  // so the tap does not wait for a whole tab to be drawn (a tenth of a second on a slow phone).
+  const shown = useDeferredValue(current);
 
   useSystemChrome({ statusBar: 'dark' });
   useEffect(() => {
@@ -60,20 +63,20 @@ export function Home() {
   return (
     <div className="home-shell" data-page="Home">
       <div className="home-shell__pages">
-        <div className="home-shell__page" role="tabpanel" hidden={current !== 0}>
+        <div className="home-shell__page" role="tabpanel" hidden={shown !== 0}>
           <HomePage ref={shell.homeTab} />
         </div>
-        {current === 1 && (
+        {shown === 1 && (
           <div className="home-shell__page" role="tabpanel">
             <StoreFragmentPage ref={shell.tabs[1]} index={0} />
           </div>
         )}
-        {current === 2 && (
+        {shown === 2 && (
           <div className="home-shell__page" role="tabpanel">
             <RecordFragment ref={shell.tabs[2]} />
           </div>
         )}
-        {current === 3 && (
+        {shown === 3 && (
           <div className="home-shell__page" role="tabpanel">
             <MineFragment ref={shell.tabs[3]} />
           </div>
