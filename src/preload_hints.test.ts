@@ -79,6 +79,27 @@ describe('preload hints', () => {
     expect(events).toEqual(['pause', 'run kit.js', 'pause', 'run cameraView.js']);
   });
 
+  it('runs a chunk another family already ran without waiting for a pause', async () => {
+    const shared = {
+      base: './',
+      modules: {
+        'pages/report': ['assets/report.js', 'assets/sections.js', 'assets/sections.css'],
+        'pages/records': ['assets/records.js', 'assets/sections.js'],
+      },
+    };
+    const events: string[] = [];
+    const load = async (href: string) => {
+      events.push(`run ${href.split('/').pop()}`);
+    };
+    const pause = async () => {
+      events.push('pause');
+    };
+    await runModulesAhead(['pages/report'], pause, shared, load);
+    events.length = 0;
+    await runModulesAhead(['pages/records'], pause, shared, load);
+    expect(events).toEqual(['pause', 'run records.js']);
+  });
+
   it('a sliced pause gives the thread back only once its slice has gone', async () => {
     let clock = 0;
     let yields = 0;

@@ -133,6 +133,9 @@ export async function hintModules(modules: readonly string[], sliceMs = IDLE_SLI
   return true;
 }
 
+/** The chunks run so far, by address. */
+const ran = new Set<string>();
+
 /**
  * Runs the scripts of `modules` one chunk per `pause()`, the ones imported last first (a chunk runs
  * with whatever it imports that has not run yet, so each runs alone): ahead in idle moments, the
@@ -149,8 +152,15 @@ export async function runModulesAhead(
   if (!files || !from) return;
   const scripts = files.filter((f) => f.endsWith('.js')).reverse();
   for (const file of scripts) {
+    const href = hintHref(file, from.base, document.baseURI);
+    // Families share chunks: one that another family ran has nothing left to run, and waiting for a
+    // moment for it held the families after it back by seconds.
+    if (ran.has(href)) continue;
     await pause();
     // A chunk that fails here is fetched again by the push, which reports it.
-    await load(hintHref(file, from.base, document.baseURI)).catch(() => undefined);
+    await load(href).then(
+      () => ran.add(href),
+      () => undefined,
+    );
   }
 }

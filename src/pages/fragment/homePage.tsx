@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { useSnapshot } from '@/util/use_snapshot';
 import { Refresher } from '@/common/refresher';
 import { cameraViewLink } from '@/common/plugin/camera_bridge';
 import { MethodBridge } from '@/common/plugin/method_bridge';
@@ -8,6 +7,7 @@ import { Home } from '@/pages/home';
 import { isAndroid } from '@/platform/platform';
 import { setGuideHomeTab } from '@/pages/signUp/protocolGuideHomePage';
 import { dateBlockOf } from '@/pages/solarTerms/solar_terms_logic';
+import { useSnapshot } from '@/util/use_snapshot';
 import { HeaderAppBar } from '@/widget/header_appbar';
 import { QQSubscript } from '@/widget/qq_subscript';
 import { type FragmentProps, type HomeFragment, useFragment } from './fragment';

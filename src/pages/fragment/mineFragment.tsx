@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useSnapshot } from '@/util/use_snapshot';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { Refresher } from '@/common/refresher';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
 import { buildLink } from '@/util/link';
+import { useSnapshot } from '@/util/use_snapshot';
 import { QQSubscript } from '@/widget/qq_subscript';
 import { ToolBar } from '@/widget/toolbar';
 import { type Fragment, type FragmentProps, useFragment } from './fragment';

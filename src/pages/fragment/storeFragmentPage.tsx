@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { useSnapshot } from '@/util/use_snapshot';
 import { LoadingPage } from '@/common/page/loading_page';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
@@ -8,6 +7,7 @@ import { storeTestDialog } from '@/dialog/store_test_dialog';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
 import { buildLink } from '@/util/link';
+import { useSnapshot } from '@/util/use_snapshot';
 import { ErrorView } from '@/widget/load_status';
 import { StoreAppBar } from '@/widget/store_app_bar';
 import { type Fragment, type FragmentProps, useFragment } from './fragment';
