@@ -26,6 +26,9 @@ export function whenIdle(task: () => void, timeoutMs: number, fallbackMs: number
   return () => clearTimeout(timer);
 }
 
+/** In an idle moment, within a second at the latest: what a page prepares for its next tap. */
+export const idleSoon = (task: () => void): (() => void) => whenIdle(task, 1000, 50);
+
 /**
  * An idle moment in which no frame is due for at least this long. While anything draws frames on
  * the main thread (a page sliding in, a scroll, a frame-by-frame animation), the moments between

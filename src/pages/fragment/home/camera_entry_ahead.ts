@@ -4,7 +4,7 @@ import { UserBridge } from '@/common/plugin/user_bridge';
 import { User } from '@/entity/User';
 import { appLifecycleState, onAppLifecycle } from '@/framework/lifecycle';
 import { RouteContext } from '@/framework/route_context';
-import { whenIdle } from '@/util/idle';
+import { idleSoon } from '@/util/idle';
 
 /** Followed by the phone number: present once that number agreed to the permission explanation. */
 export const TONGUE_PERMISSION_KEY = 'first_tongue_permission';
@@ -50,9 +50,6 @@ export function takeEntryAnswers(): EntryAnswers {
   ahead = null;
   return answers;
 }
-
-/** In an idle moment, soon at the latest: what the home tab prepares for its next tap. */
-export const idleSoon = (task: () => void): (() => void) => whenIdle(task, 1000, 50);
 
 /**
  * Reads the tongue check's start answers ahead while the calling page is on top, the user signed

@@ -2,7 +2,7 @@ import { useContext, useEffect } from 'react';
 import { RouteContext } from '@/framework/route_context';
 import { whenPageReady } from '@/lazy_page';
 import { Packages } from '@/packages';
-import { idleSoon } from './camera_entry_ahead';
+import { idleSoon } from '@/util/idle';
 
 /**
  * Draws the page of a link ahead, hidden, once its code is there and the calling page is on top,
