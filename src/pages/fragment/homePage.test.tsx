@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { Home } from '@/pages/home';
 import { FakeHost } from '@/test/fake_host';
@@ -120,6 +120,26 @@ describe('signed out', () => {
     await flush();
     expect(topName()).toBe('signUp');
   });
+});
+
+test('signing in shows the empty card at once, not the never-checked card, while the first answer is asked for', async () => {
+  let redraw = () => {};
+  function Shell() {
+    const [, setCount] = useState(0);
+    redraw = () => setCount((n) => n + 1);
+    return <HomePage ref={tab} />;
+  }
+  host.reply(NEWEST_OPERATION, () => new Promise(() => {}));
+  harness = renderWithNavigator(<Shell />);
+  await flush();
+  // The shell learns of the token and draws before the tab's model has drawn its wait.
+  Home.hasToken = true;
+  act(() => redraw());
+  expect(screen.queryByText(/今日还未检测哦/)).toBeNull();
+  expect(screen.getByRole('region', { name: '健康自测' })).toHaveAttribute('aria-busy', 'true');
+  await act(async () => tab.current?.init());
+  await flush();
+  expect(screen.getByRole('region', { name: '健康自测' })).toHaveAttribute('aria-busy', 'true');
 });
 
 describe('signed in with a check', () => {

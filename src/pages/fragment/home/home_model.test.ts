@@ -228,7 +228,7 @@ describe('the room kept for the first answer', () => {
     },
   );
 
-  test('a cached copy ends the wait at once; signed out there is none', async () => {
+  test('a cached copy ends the wait at once; signing out starts it again for the next user', async () => {
     stored.homeData = JSON.stringify(cached);
     host.reply(NEWEST_OPERATION, () => new Promise(() => {}));
     const m = model();
@@ -237,6 +237,6 @@ describe('the room kept for the first answer', () => {
     expect(m.getSnapshot().awaitingFirst).toBe(false);
     signedIn = false;
     await m.getCache();
-    expect(m.getSnapshot().awaitingFirst).toBe(false);
+    expect(m.getSnapshot()).toMatchObject({ homeData: null, awaitingFirst: true });
   });
 });

@@ -24,7 +24,11 @@ export interface HomeTabSnapshot {
   /** 0..255, the header background's opacity. */
   appBarAlpha: number;
   adviceExpanded: boolean;
-  /** Signed in, and neither a cached copy nor the service has answered yet. */
+  /**
+   * Neither a cached copy nor the service has answered since the model began or last forgot a user.
+   * Already set while signed out, so a sign-in's first draw shows the empty card: the token can be
+   * drawn before the model's next change is.
+   */
   awaitingFirst: boolean;
 }
 
@@ -52,7 +56,7 @@ export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
       healthPlanDtos: null,
       appBarAlpha: 0,
       adviceExpanded: true,
-      awaitingFirst: false,
+      awaitingFirst: true,
     });
   }
 
@@ -174,9 +178,9 @@ export class HomeTabModel extends SnapshotStore<HomeTabSnapshot> {
     // Requests already under way must not bring the last user's data back.
     this.lastTaken = this.nextRequest;
     const { homeData, healthPlanDtos } = this.snapshot;
-    if (homeData !== null || healthPlanDtos !== null) {
-      this.set({ homeData: null, healthPlanDtos: null, awaitingFirst: false });
-    } else this.set({ awaitingFirst: false });
+    if (homeData !== null || healthPlanDtos !== null || !this.snapshot.awaitingFirst) {
+      this.set({ homeData: null, healthPlanDtos: null, awaitingFirst: true });
+    }
   }
 
   override dispose(): void {
