@@ -14,7 +14,7 @@ import { type FragmentProps, type HomeFragment, useFragment } from './fragment';
 import { AdviceBlock } from './home/advice_block';
 import { ADULT_DETECTION_TYPE } from './home/camera_entry';
 import { useCameraEntryAhead } from './home/camera_entry_ahead';
-import { useDrawAhead } from './home/draw_ahead';
+import { useDrawAhead } from '@/draw_ahead';
 import { HealthPlans } from './home/health_plans';
 import { dailyTabooOf, dateTexts, headerTitle } from './home/home_logic';
 import { plansToShow } from './home/plan_logic';

@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { loadedPageType } from '@/lazy_page';
+import { Packages } from '@/packages';
 import { sexAgeText } from './record/record_logic';
 import { DEFAULT_AVATAR_ASSET } from '@/widget/avatar_image';
 import { RecordFragment } from './recordFragment';
@@ -153,4 +155,23 @@ describe('taps', () => {
     fireEvent.click(screen.getByRole('button', { name: '消息' }));
     expect(bench.webPaths()).toEqual(['messages?close=1']);
   });
+});
+
+test("the latest self-test's report is drawn ahead, and its row's tap shows that page", async () => {
+  await show({ userCheckRecord: selfTest, newNpCheckRecord: '' });
+  const link = 'qorv://qorv.app/tongueResultPage?checkId=1024';
+  await act(async () => {
+    let loaded = false;
+    void loadedPageType(Packages.getPackages(link)).then(() => {
+      loaded = true;
+    });
+    while (!loaded) await vi.advanceTimersByTimeAsync(50);
+  });
+  await bench.wait(1000);
+  const navigator = bench.harness!.navigator;
+  expect(navigator.getSnapshot().prerendered.map((r) => r.name)).toEqual([link]);
+  const drawn = navigator.getSnapshot().prerendered[0];
+  fireEvent.click(screen.getByText('2026.03.03 08:16'));
+  await bench.settle();
+  expect(navigator.routes.at(-1)).toBe(drawn);
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { MethodBridge } from '@/common/plugin/method_bridge';
 import { UMengBridge } from '@/common/plugin/umeng_bridge';
 import { Refresher } from '@/common/refresher';
+import { useDrawAhead } from '@/draw_ahead';
 import { useNavigator } from '@/framework/hooks';
 import { Home } from '@/pages/home';
 import { useSnapshot } from '@/util/use_snapshot';
@@ -36,6 +37,8 @@ export function RecordFragment({ ref }: FragmentProps) {
   const open = (link: string) => void navigator.pushNamed(link);
   const selfTest = record && selfTestCard(record);
   const respiratory = record && respiratoryCard(record);
+  // The latest self-test's report is what this tab opens most: drawn ahead, its push shows at once.
+  useDrawAhead(selfTest?.row?.link ?? null);
 
   return (
     <TabFrame
