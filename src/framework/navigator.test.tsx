@@ -355,3 +355,50 @@ describe('a leaving layer', () => {
     expect(button.closest('.nav-layer')?.querySelector('.nav-shield')).not.toBeNull();
   });
 });
+
+describe('the covered page', () => {
+  let started: { el: Element; frames: Keyframe[]; animation: { startTime: number | null } }[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    NavigatorState.animationsEnabled = true;
+    started = [];
+    HTMLElement.prototype.animate = function (this: HTMLElement, frames: Keyframe[]) {
+      const animation = { startTime: null, cancel() {}, onfinish: null, oncancel: null };
+      started.push({ el: this, frames, animation });
+      return animation as unknown as Animation;
+    } as HTMLElement['animate'];
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    NavigatorState.animationsEnabled = false;
+    vi.useRealTimers();
+  });
+
+  const shifts = () => started.filter((s) => JSON.stringify(s.frames).includes('-30%'));
+
+  it("shifts only after the pushed page's first frame, timed from that frame", async () => {
+    Object.defineProperty(document, 'timeline', { value: { currentTime: 1234 }, configurable: true });
+    const h = renderWithNavigator(<p>first</p>);
+    await h.pushPage(() => <p>next</p>);
+    // The tap's task starts the slide of the new page alone.
+    expect(started).toHaveLength(1);
+    expect(shifts()).toEqual([]);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    expect(shifts()).toHaveLength(1);
+    expect(shifts()[0].el.contains(screen.getByText('first'))).toBe(true);
+    expect(shifts()[0].animation.startTime).toBe(1234);
+    Reflect.deleteProperty(document, 'timeline');
+  });
+
+  it('uncovered before its shift began, it does not move back from where it never went', async () => {
+    const h = renderWithNavigator(<p>first</p>);
+    await h.pushPage(() => <p>next</p>);
+    act(() => h.navigator.pop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(400);
+    });
+    expect(shifts()).toEqual([]);
+  });
+});

@@ -12,6 +12,7 @@ import { useModalFocus } from './modal_focus';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
+import { afterPaint } from '@/widget/frame_pacing';
 import './navigator.css';
 
 const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
@@ -117,17 +118,28 @@ function RouteLayer({
   // The covered page shifts a little to the left as the next page slides over it, and back when
   // it is uncovered; nothing moves when a layer first appears.
   const wasCovered = useRef(covered);
+  const shifted = useRef(false);
   useLayoutEffect(() => {
     if (wasCovered.current === covered) return;
     wasCovered.current = covered;
-    if (route.kind !== 'page' || !canAnimate(shell.current)) return;
+    const el = shell.current;
+    if (route.kind !== 'page' || !canAnimate(el)) return;
     const shift = [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }];
-    const animation = shell.current.animate(covered ? shift : [...shift].reverse(), {
-      duration: 300,
-      easing: EASE,
-      fill: 'forwards',
-    });
-    if (covered) return;
+    const options = { duration: 300, easing: EASE, fill: 'forwards' } as const;
+    if (covered) {
+      // Started once the covering page's first frame is painted, so the tap's task draws that page
+      // alone; timed from that frame, in which the shift has not moved yet, it keeps step with the slide.
+      return afterPaint(() => {
+        const animation = el.animate(shift, options);
+        const frameTime = document.timeline?.currentTime;
+        if (typeof frameTime === 'number') animation.startTime = frameTime;
+        shifted.current = true;
+      });
+    }
+    // Uncovered before its shift began: it never moved.
+    if (!shifted.current) return;
+    shifted.current = false;
+    const animation = el.animate([...shift].reverse(), options);
     setSettling(true);
     const still = () => setSettling(false);
     animation.onfinish = still;
