@@ -1,6 +1,7 @@
 import { afterPaint } from '@/util/after_paint';
 import { decodeValue, encodeValue } from './codec';
 import { BRIDGE_TAG, type BridgeError, type BridgeMessage, parseMessage } from './messages';
+import { dropReply } from './quiet';
 import { type BridgeTransport, chooseTransport } from './transport';
 
 /** A failed channel call: the host's error, or the bridge's own when no host answers. */
@@ -125,7 +126,7 @@ export class Bridge {
     this.cancelSoon?.();
     this.cancelSoon = null;
     for (const next of this.soon.splice(0)) {
-      this.call(next.channel, next.method, next.wireArgs, next.timeoutMs).catch(() => {});
+      dropReply(this.call(next.channel, next.method, next.wireArgs, next.timeoutMs));
     }
   }
 
