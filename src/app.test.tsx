@@ -9,6 +9,7 @@ import { loadedPageType } from '@/lazy_page';
 import { Packages } from '@/packages';
 import { PushPage } from '@/pages/push';
 import { PlatformChannels } from '@/platform/channels';
+import { exitModule } from '@/platform/exit';
 import { setCurrentPlatform } from '@/platform/platform';
 import { fail, FakeHost } from '@/test/fake_host';
 import { supportedLocales } from '@/theme';
@@ -154,68 +155,78 @@ describe('analytics page names', () => {
 });
 
 describe('page analytics', () => {
-  function setUp(later = (flush: () => void) => flush()) {
+  const umeng = () =>
+    host.calls
+      .filter((c) => c.channel === 'com.vantrel.qorv/umeng')
+      .map((c) => `${c.method} ${(c.args as { viewName: string | null }).viewName}`);
+
+  function setUp() {
     const nav = new NavigatorState({
       onGenerateRoute: getRoute,
-      observers: [new MyNavigatorObserver(later)],
+      observers: [new MyNavigatorObserver()],
     });
-    const sent = () =>
-      host.calls
-        .filter((c) => c.channel === 'com.vantrel.qorv/umeng')
-        .map((c) => `${c.method} ${(c.args as { viewName: string | null }).viewName}`);
+    // The reports leave after the change has been drawn.
+    const sent = async () => {
+      await new Promise((r) => setTimeout(r, 0));
+      return umeng();
+    };
     return { nav, sent };
   }
   const plain = (): Route => pageRoute(() => null);
 
-  it('sends nothing for the first route', () => {
+  it('sends nothing for the first route', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
-    expect(sent()).toEqual([]);
+    expect(await sent()).toEqual([]);
   });
 
-  it('pushing signUp over home starts 登录页 then ends 主页; popping it reverses that', () => {
+  it('pushing signUp over home starts 登录页 then ends 主页; popping it reverses that', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.pushNamed('signUp');
     nav.pop();
-    expect(sent()).toEqual(['pageStart 登录页', 'pageEnd 主页', 'pageEnd 登录页', 'pageStart 主页']);
+    expect(await sent()).toEqual(['pageStart 登录页', 'pageEnd 主页', 'pageEnd 登录页', 'pageStart 主页']);
   });
 
-  it('waits for the frame that shows the change, then sends what came meanwhile in order', () => {
-    const flushes: (() => void)[] = [];
-    const { nav, sent } = setUp((flush) => flushes.push(flush));
+  it('leaves the task of the change; a later host call takes the reports with it, in order', () => {
+    const { nav } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.pushNamed('signUp');
     nav.pop();
-    expect(sent()).toEqual([]);
-    expect(flushes).toHaveLength(1);
-    flushes[0]();
-    expect(sent()).toEqual(['pageStart 登录页', 'pageEnd 主页', 'pageEnd 登录页', 'pageStart 主页']);
+    expect(host.calls).toEqual([]);
+    exitModule();
+    expect([...umeng(), host.calls.at(-1)?.method]).toEqual([
+      'pageStart 登录页',
+      'pageEnd 主页',
+      'pageEnd 登录页',
+      'pageStart 主页',
+      'exit',
+    ]);
   });
 
-  it('a route made from a page object sends nothing; popping it starts the named route below', () => {
+  it('a route made from a page object sends nothing; popping it starts the named route below', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.push(plain());
-    expect(sent()).toEqual(['pageEnd 主页']);
+    expect(await sent()).toEqual(['pageEnd 主页']);
     nav.pop();
-    expect(sent()).toEqual(['pageEnd 主页', 'pageStart 主页']);
+    expect(await sent()).toEqual(['pageEnd 主页', 'pageStart 主页']);
   });
 
-  it('a dialog over a named page ends that page and starts it again when it closes', () => {
+  it('a dialog over a named page ends that page and starts it again when it closes', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.push(dialogRoute(() => null));
     nav.pop();
-    expect(sent()).toEqual(['pageEnd 主页', 'pageStart 主页']);
+    expect(await sent()).toEqual(['pageEnd 主页', 'pageStart 主页']);
   });
 
-  it('an unknown page is 岚禾其他页面, a link without page is null', () => {
+  it('an unknown page is 岚禾其他页面, a link without page is null', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.pushNamed(buildLink('nowhere'));
     nav.pushNamed('/');
-    expect(sent()).toEqual([
+    expect(await sent()).toEqual([
       'pageStart 岚禾其他页面',
       'pageEnd 主页',
       'pageStart null',
@@ -223,20 +234,20 @@ describe('page analytics', () => {
     ]);
   });
 
-  it('a push link only ends the page below; replacements and removals are not reported', () => {
+  it('a push link only ends the page below; replacements and removals are not reported', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.pushNamed(buildLink('push', { page: 'home' }));
     nav.pushReplacementNamed(buildLink('setUp'));
     nav.removeRoute(nav.routes[1]);
-    expect(sent()).toEqual(['pageEnd 主页']);
+    expect(await sent()).toEqual(['pageEnd 主页']);
   });
 
-  it('popping the only route ends it and starts nothing', () => {
+  it('popping the only route ends it and starts nothing', async () => {
     const { nav, sent } = setUp();
     nav.pushNamed(HOME_LINK);
     nav.pop();
-    expect(sent()).toEqual(['pageEnd 主页']);
+    expect(await sent()).toEqual(['pageEnd 主页']);
   });
 });
 

@@ -74,38 +74,19 @@ const hasName = (route: Route | null): route is Route => route?.name != null;
 
 /**
  * Page start and end for routes pushed by name (their name is their link). Routes made from a page
- * object have no name and are not reported; nor are replacements and removals.
+ * object have no name and are not reported; nor are replacements and removals. The reports leave
+ * after the frame that shows the change (see `UMengBridge.pageStart`), in the order they are made.
  */
 export class MyNavigatorObserver implements NavigatorObserver {
-  private readonly queued: (() => void)[] = [];
-
-  /**
-   * `later` runs the queued reports: after the frame that shows the change, so a tap's own task
-   * does not also carry the host calls of its analytics. They go in the order they were made.
-   */
-  constructor(private readonly later: (flush: () => void) => void = afterPaint) {}
-
   didPush(route: Route, previousRoute: Route | null): void {
     if (!previousRoute) return;
-    if (hasName(route)) this.report(() => UMengBridge.getInstance().pageStart(pageNameOf(route)));
-    if (hasName(previousRoute)) {
-      this.report(() => UMengBridge.getInstance().pageEnd(pageNameOf(previousRoute)));
-    }
+    if (hasName(route)) UMengBridge.getInstance().pageStart(pageNameOf(route));
+    if (hasName(previousRoute)) UMengBridge.getInstance().pageEnd(pageNameOf(previousRoute));
   }
 
   didPop(route: Route, previousRoute: Route | null): void {
-    if (hasName(route)) this.report(() => UMengBridge.getInstance().pageEnd(pageNameOf(route)));
-    if (hasName(previousRoute)) {
-      this.report(() => UMengBridge.getInstance().pageStart(pageNameOf(previousRoute)));
-    }
-  }
-
-  private report(call: () => void): void {
-    this.queued.push(call);
-    if (this.queued.length > 1) return;
-    this.later(() => {
-      for (const next of this.queued.splice(0)) next();
-    });
+    if (hasName(route)) UMengBridge.getInstance().pageEnd(pageNameOf(route));
+    if (hasName(previousRoute)) UMengBridge.getInstance().pageStart(pageNameOf(previousRoute));
   }
 }
 

@@ -241,6 +241,7 @@ describe('the home shell', () => {
         await flush();
         expect(selectedTab()).toBe('首页');
         await tap('首页');
+        await host.drain();
         expect(h.navigator.routes).toHaveLength(1);
         expect(host.callsTo('event')).toEqual([]);
       },
@@ -254,6 +255,7 @@ describe('the home shell', () => {
         expect(document.querySelector('[data-page="RecordFragment"]')).not.toBeNull();
         await tap('检测记录');
         await tap('我的');
+        await host.drain();
         expect(host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId)).toEqual([
           '01_13',
           '01_13',

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fail, FakeHost } from '@/test/fake_host';
-import { Bridge, PlatformException } from './bridge';
+import { nextPaint } from '@/util/after_paint';
+import { Bridge, flushSoonWhenHidden, PlatformException } from './bridge';
 import {
   callTimeout,
   readCallTimeoutCeiling,
@@ -10,7 +11,8 @@ import {
 } from './call_timeouts';
 import { decodeValue, encodeValue } from './codec';
 import { MethodChannel } from './method_channel';
-import { BRIDGE_TAG, parseMessage } from './messages';
+import { BRIDGE_TAG, type BridgeMessage, parseMessage } from './messages';
+import type { BridgeTransport } from './transport';
 
 describe('method channel over the bridge', () => {
   it('resolves a call with the host reply and rejects with the host error', async () => {
@@ -69,6 +71,122 @@ describe('method channel over the bridge', () => {
     }
     expect(handler).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledTimes(4);
+    warn.mockRestore();
+  });
+});
+
+/** A host that only writes down what reaches it; `hostCalls` plays a host call into the module. */
+function recordingHost() {
+  const sent: BridgeMessage[] = [];
+  let receive: (text: unknown) => void = () => {};
+  const transport: BridgeTransport = {
+    send: (text) => sent.push(parseMessage(text) as BridgeMessage),
+    listen: (r) => {
+      receive = r;
+      return () => {};
+    },
+  };
+  /** What reached the host, in order: a call's method and arguments, or a reply's id. */
+  const log = () =>
+    sent.map((m) => (m.type === 'call' ? `${m.method} ${JSON.stringify(m.args)}` : `${m.type} ${m.id}`));
+  const hostCalls = (id: number) =>
+    receive(
+      JSON.stringify({ bridge: BRIDGE_TAG, type: 'call', id, channel: 'back', method: 'back', args: null }),
+    );
+  return { transport, sent, log, hostCalls };
+}
+
+describe('fire-and-forget calls sent soon', () => {
+  it('leave after the next frame has painted, not in the task that made them, with their arguments as they were then', async () => {
+    const host = recordingHost();
+    const bridge = new Bridge(host.transport);
+    const info: Record<string, unknown> = { eventId: '01_11' };
+    bridge.sendSoon('umeng', 'event', info);
+    bridge.sendSoon('umeng', 'pageStart', { viewName: '主页' });
+    info.eventId = 'changed';
+    expect(host.sent).toEqual([]);
+    await nextPaint();
+    expect(host.log()).toEqual(['event {"eventId":"01_11"}', 'pageStart {"viewName":"主页"}']);
+  });
+
+  it.each<[string, (bridge: Bridge, host: ReturnType<typeof recordingHost>) => Promise<void>, string]>([
+    [
+      'a call',
+      async (bridge) => {
+        // Unanswered here; only its place in the log matters.
+        void bridge.invoke('hawk', 'get', { key: 'k' });
+      },
+      'get {"key":"k"}',
+    ],
+    [
+      'the answer to a host call',
+      async (bridge, host) => {
+        bridge.setHandler('back', () => true);
+        host.hostCalls(41);
+        // The answer goes once the handler's value has settled.
+        for (let i = 0; i < 3; i++) await Promise.resolve();
+      },
+      'reply 41',
+    ],
+  ])('%s sent before the frame takes them along first, in order, and once', async (_name, send, last) => {
+    const host = recordingHost();
+    const bridge = new Bridge(host.transport);
+    bridge.sendSoon('umeng', 'event', { eventId: 'a' });
+    bridge.sendSoon('umeng', 'pageEnd', { viewName: null });
+    bridge.sendSoon('umeng', 'event', { eventId: 'b' });
+    await send(bridge, host);
+    const inOrder = ['event {"eventId":"a"}', 'pageEnd {"viewName":null}', 'event {"eventId":"b"}', last];
+    expect(host.log()).toEqual(inOrder);
+    await nextPaint();
+    expect(host.log()).toEqual(inOrder);
+  });
+
+  it.each<[string, (win: Window) => void]>([
+    [
+      'the page is hidden',
+      (win) => {
+        vi.spyOn(win.document, 'visibilityState', 'get').mockReturnValue('hidden');
+        win.document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['the page is left', (win) => win.dispatchEvent(new Event('pagehide'))],
+  ])('they leave at once when %s (no frame comes then)', (_name, hide) => {
+    const host = recordingHost();
+    const bridge = new Bridge(host.transport);
+    const stop = flushSoonWhenHidden(bridge, window);
+    bridge.sendSoon('umeng', 'event', { eventId: 'a' });
+    hide(window);
+    stop();
+    vi.restoreAllMocks();
+    expect(host.log()).toEqual(['event {"eventId":"a"}']);
+  });
+
+  it('a swapped transport: the waiting calls leave on the old one; without a host they are dropped', async () => {
+    const first = recordingHost();
+    const second = recordingHost();
+    const bridge = new Bridge(first.transport);
+    bridge.sendSoon('umeng', 'event', { eventId: 'a' });
+    bridge.attach(second.transport);
+    expect(first.log()).toEqual(['event {"eventId":"a"}']);
+    bridge.attach(null);
+    bridge.sendSoon('umeng', 'event', { eventId: 'b' });
+    await nextPaint();
+    expect(second.log()).toEqual([]);
+  });
+
+  it('their replies are matched and their failures dropped', async () => {
+    const host = new FakeHost().reply('umeng#event', true).reply('umeng#pageEnd', fail());
+    const warn = vi.spyOn(console, 'warn');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    new MethodChannel('umeng').sendSoon('event', { eventId: 'a' });
+    new MethodChannel('umeng').sendSoon('pageEnd', { viewName: null });
+    await host.drain();
+    await new Promise((r) => setTimeout(r, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(host.calls.map((c) => c.method)).toEqual(['event', 'pageEnd']);
+    expect(warn).not.toHaveBeenCalled();
+    expect(unhandled).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 });

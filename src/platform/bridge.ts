@@ -1,5 +1,7 @@
+import { afterPaint } from '@/util/after_paint';
 import { decodeValue, encodeValue } from './codec';
 import { BRIDGE_TAG, type BridgeError, type BridgeMessage, parseMessage } from './messages';
+import { dropReply } from './quiet';
 import { type BridgeTransport, chooseTransport } from './transport';
 
 /** A failed channel call: the host's error, or the bridge's own when no host answers. */
@@ -26,6 +28,17 @@ export interface MethodCall {
 
 export type MethodCallHandler = (call: MethodCall) => unknown;
 
+/** A call that waits for its turn to leave; its arguments already encoded. */
+interface Soon {
+  channel: string;
+  method: string;
+  wireArgs: unknown;
+  timeoutMs: number | null;
+}
+
+/** Runs a task later; answers a cancel. */
+export type Later = (run: () => void) => () => void;
+
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
@@ -47,13 +60,25 @@ export class Bridge {
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private unlisten: (() => void) | null = null;
+  private readonly soon: Soon[] = [];
+  private cancelSoon: (() => void) | null = null;
+  private transport: BridgeTransport | null = null;
+  private later: Later = afterPaint;
 
-  constructor(private transport: BridgeTransport | null) {
-    this.attach(transport);
+  /**
+   * `later` sends the calls made with `sendSoon`: by default in a task after the next painted
+   * frame.
+   */
+  constructor(transport: BridgeTransport | null, later: Later = afterPaint) {
+    this.attach(transport, later);
   }
 
-  /** Swaps the transport (tests install a fake host); outstanding calls fail. */
-  attach(transport: BridgeTransport | null): void {
+  /**
+   * Swaps the transport (tests install a fake host) and the pacing of `sendSoon`; the waiting
+   * fire-and-forget calls leave on the old transport first, outstanding calls fail.
+   */
+  attach(transport: BridgeTransport | null, later: Later = afterPaint): void {
+    this.flushSoon();
     this.unlisten?.();
     this.unlisten = null;
     const outstanding = [...this.pending.values()];
@@ -63,6 +88,7 @@ export class Bridge {
       p.reject(new PlatformException('detached', 'transport replaced'));
     }
     this.transport = transport;
+    this.later = later;
     if (transport) this.unlisten = transport.listen((raw) => this.receive(raw));
   }
 
@@ -76,6 +102,40 @@ export class Bridge {
     args: unknown = null,
     timeoutMs: number | null = null,
   ): Promise<unknown> {
+    this.flushSoon();
+    return this.call(channel, method, encodeValue(args), timeoutMs);
+  }
+
+  /**
+   * Fire-and-forget, sent soon: after the next frame has painted, so the task of a tap that reports
+   * itself (analytics) does not also carry the host call. The host still sees every message in the
+   * order it was made: whatever the bridge sends before then takes the waiting calls with it,
+   * first. The arguments are taken as they are now; the reply and any error are dropped.
+   */
+  sendSoon(channel: string, method: string, args: unknown = null, timeoutMs: number | null = null): void {
+    if (!this.transport) return;
+    this.soon.push({ channel, method, wireArgs: encodeValue(args), timeoutMs });
+    this.cancelSoon ??= this.later(() => {
+      this.cancelSoon = null;
+      this.flushSoon();
+    });
+  }
+
+  /** Sends the waiting `sendSoon` calls now, in order (before the page may be gone). */
+  flushSoon(): void {
+    this.cancelSoon?.();
+    this.cancelSoon = null;
+    for (const next of this.soon.splice(0)) {
+      dropReply(this.call(next.channel, next.method, next.wireArgs, next.timeoutMs));
+    }
+  }
+
+  private call(
+    channel: string,
+    method: string,
+    wireArgs: unknown,
+    timeoutMs: number | null,
+  ): Promise<unknown> {
     const transport = this.transport;
     if (!transport) {
       return Promise.reject(new PlatformException('unavailable', `no host for ${channel}#${method}`));
@@ -87,7 +147,7 @@ export class Bridge {
       id,
       channel,
       method,
-      args: encodeValue(args),
+      args: wireArgs,
     };
     return new Promise((resolve, reject) => {
       const timer =
@@ -182,21 +242,45 @@ export class Bridge {
           : { code: 'error', message: String(error), details: null };
       reply = { bridge: BRIDGE_TAG, type: 'error', id, error: e };
     }
+    this.flushSoon();
     this.transport?.send(JSON.stringify(reply));
   }
+}
+
+/**
+ * A hidden page paints no frames, and the host may end it before it shows again: the calls waiting
+ * for a frame leave as it hides. Answers the unsubscribe.
+ */
+export function flushSoonWhenHidden(bridge: Bridge, win: Window): () => void {
+  const flush = () => bridge.flushSoon();
+  const onVisibility = () => {
+    if (win.document.visibilityState === 'hidden') flush();
+  };
+  win.addEventListener('pagehide', flush);
+  win.document.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    win.removeEventListener('pagehide', flush);
+    win.document.removeEventListener('visibilitychange', onVisibility);
+  };
 }
 
 let shared: Bridge | null = null;
 
 /** The window's bridge, over the transport that fits the host it runs in. */
 export function getBridge(): Bridge {
-  if (!shared) shared = new Bridge(typeof window === 'undefined' ? null : chooseTransport(window));
+  if (shared) return shared;
+  if (typeof window === 'undefined') {
+    shared = new Bridge(null);
+    return shared;
+  }
+  shared = new Bridge(chooseTransport(window));
+  flushSoonWhenHidden(shared, window);
   return shared;
 }
 
-/** Test seam: puts the shared bridge on another transport. */
-export function setBridgeTransport(transport: BridgeTransport | null): Bridge {
+/** Test seam: puts the shared bridge on another transport (and `sendSoon` on another pacing). */
+export function setBridgeTransport(transport: BridgeTransport | null, later?: Later): Bridge {
   const bridge = getBridge();
-  bridge.attach(transport);
+  bridge.attach(transport, later);
   return bridge;
 }

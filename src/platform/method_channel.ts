@@ -23,6 +23,14 @@ export class MethodChannel {
     return this.bridge().invoke(this.name, method, args, callTimeout(this.timeouts, method)) as Promise<T>;
   }
 
+  /**
+   * Fire-and-forget, after the next painted frame and before anything the bridge sends later;
+   * see `Bridge.sendSoon`.
+   */
+  sendSoon(method: string, args: unknown = null): void {
+    this.bridge().sendSoon(this.name, method, args, callTimeout(this.timeouts, method));
+  }
+
   /** One handler per channel: the last installed wins; null removes it. */
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     this.bridge().setHandler(this.name, handler);

@@ -1,6 +1,7 @@
+import { act } from '@testing-library/react';
 import { decodeValue, encodeValue } from '@/platform/codec';
 import { BRIDGE_TAG, parseMessage } from '@/platform/messages';
-import { setBridgeTransport } from '@/platform/bridge';
+import { getBridge, setBridgeTransport } from '@/platform/bridge';
 import type { BridgeTransport } from '@/platform/transport';
 
 export interface RecordedCall {
@@ -21,6 +22,11 @@ interface Failure {
 
 export function fail(code = 'error', message = 'failed'): Failure {
   return { [FAIL]: true, code, message };
+}
+
+function aTaskOfItsOwn(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
 function isFailure(v: unknown): v is Failure {
@@ -52,7 +58,8 @@ export class FakeHost {
         };
       },
     };
-    setBridgeTransport(transport);
+    // Nothing paints here: fire-and-forget calls leave in a task of their own.
+    setBridgeTransport(transport, aTaskOfItsOwn);
   }
 
   /** Sets the reply of `channel#method`, `method`, or a service operation name of http "post". */
@@ -79,6 +86,16 @@ export class FakeHost {
     return new Promise((resolve, reject) => {
       this.hostCallReplies.set(id, ({ ok, value }) => (ok ? resolve(value) : reject(value)));
       this.deliver({ bridge: BRIDGE_TAG, type: 'call', id, channel, method, args: encodeValue(args) });
+    });
+  }
+
+  /**
+   * Lets the fire-and-forget calls made so far leave, as the task after the one that made them
+   * would, and their replies arrive. The clock does not move.
+   */
+  async drain(): Promise<void> {
+    await act(async () => {
+      getBridge().flushSoon();
     });
   }
 

@@ -243,6 +243,29 @@ describe('UMengBridge.event', () => {
     if (eventInfo) expect(eventInfo.eventId).toBe('01_11');
   });
 
+  it("leaves the task that sends it; the id is in the caller's map at once", async () => {
+    const eventInfo: Record<string, unknown> = { type: 'tab' };
+    UMengBridge.getInstance().event('01_11', { eventInfo });
+    expect(eventInfo.eventId).toBe('01_11');
+    expect(host.calls).toEqual([]);
+    await flush();
+    expect(host.calls).toEqual([
+      { channel: 'com.vantrel.qorv/umeng', method: 'event', args: { type: 'tab', eventId: '01_11' } },
+    ]);
+  });
+
+  it('leaving the module sends the waiting analytics first, in order', () => {
+    UMengBridge.getInstance().event('06_01');
+    UMengBridge.getInstance().pageEnd('主页');
+    expect(host.calls).toEqual([]);
+    MethodBridge.getInstance().finish();
+    expect(host.calls.map((c) => `${c.method} ${JSON.stringify(c.args)}`)).toEqual([
+      'event {"eventId":"06_01"}',
+      'pageEnd {"viewName":"主页"}',
+      'exit {"code":0}',
+    ]);
+  });
+
   it('drops the failure of a fire-and-forget call', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

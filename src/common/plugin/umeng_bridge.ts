@@ -1,5 +1,4 @@
 import { MethodChannel } from '@/platform/method_channel';
-import { dropReply } from '@/platform/quiet';
 
 export type EventInfo = Record<string, unknown>;
 
@@ -15,6 +14,13 @@ export function umengInitArgs({ androidKey, iosKey }: { androidKey: string; iosK
     catchUncaughtExceptions: true,
     pageCollectionMode: 'AUTO',
   };
+}
+
+/** An event's arguments: the caller's own map (or a new one) with the id written into it. */
+function eventArgs(eventId: string, eventInfo: EventInfo | undefined): EventInfo {
+  const info = eventInfo ?? {};
+  info.eventId = eventId;
+  return info;
 }
 
 /** The host's analytics. */
@@ -33,26 +39,30 @@ export class UMengBridge {
     return this.channel.invokeMethod('init', umengInitArgs(keys));
   }
 
-  /** Fire-and-forget. The id is written into the caller's own map; the label is never sent. */
+  /**
+   * Fire-and-forget, sent after the next painted frame (a tap's own task does not carry it) but
+   * before any later host call. The id is written into the caller's own map at once; the label is
+   * never sent.
+   */
   event(eventId: string, options: { label?: string; eventInfo?: EventInfo } = {}): void {
-    dropReply(this.eventFuture(eventId, options));
+    this.channel.sendSoon('event', eventArgs(eventId, options.eventInfo));
   }
 
   eventFuture(
     eventId: string,
     { eventInfo }: { label?: string; eventInfo?: EventInfo } = {},
   ): Promise<unknown> {
-    const info = eventInfo ?? {};
-    info.eventId = eventId;
-    return this.channel.invokeMethod('event', info);
+    return this.channel.invokeMethod('event', eventArgs(eventId, eventInfo));
   }
 
+  /** Fire-and-forget, sent like `event`. */
   pageStart(viewName: string | null): void {
-    dropReply(this.pageStartFuture(viewName));
+    this.channel.sendSoon('pageStart', { viewName });
   }
 
+  /** Fire-and-forget, sent like `event`. */
   pageEnd(viewName: string | null): void {
-    dropReply(this.pageEndFuture(viewName));
+    this.channel.sendSoon('pageEnd', { viewName });
   }
 
   pageStartFuture(viewName: string | null): Promise<unknown> {

@@ -100,7 +100,7 @@ describe('plain camera', () => {
     fireEvent.click(screen.getByRole('button', { name: '翻转' }));
     await settle();
     expect(host.callsTo('methodFacing').map((c) => c.args)).toEqual(['0', '1']);
-    expect(eventIds(host)).toEqual([]);
+    expect(await eventIds(host)).toEqual([]);
     expect(host.callsTo('cameraStart')).toHaveLength(0);
   });
 

@@ -236,7 +236,7 @@ describe('shooting tips on first use', () => {
     fireEvent.click(screen.getByRole('button', { name: '拍摄注意事项' }));
     await settle(200);
     expect(screen.queryAllByText(TIPS)).toHaveLength(3);
-    expect(eventIds(host)).toContain('05_02');
+    expect(await eventIds(host)).toContain('05_02');
   });
 
   it('do not show when the camera closes before the delay', async () => {
@@ -307,7 +307,7 @@ describe('photos on to cropping', () => {
     const { host } = cameraHost();
     const { h } = await openCamera({ type: '04' });
     await hostCalls(host, 'imagePath', null);
-    expect(eventIds(host)).toEqual(['16_04']);
+    expect(await eventIds(host)).toEqual(['16_04']);
     expect(h.navigator.routes).toHaveLength(2);
   });
 
@@ -364,7 +364,7 @@ describe('controls', () => {
     fireEvent.click(screen.getByRole('button', { name: '翻转' }));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await settle();
-    expect(eventIds(host)).toEqual(ids);
+    expect(await eventIds(host)).toEqual(ids);
     await expect(route.popped).resolves.toBeUndefined();
   });
 
@@ -373,7 +373,7 @@ describe('controls', () => {
     const { h, route } = await openCamera();
     await h.pressBack();
     await expect(route.popped).resolves.toBeUndefined();
-    expect(eventIds(host)).toEqual([]);
+    expect(await eventIds(host)).toEqual([]);
     expect(host.callsTo('dispose')).toHaveLength(1);
   });
 });
@@ -415,7 +415,7 @@ describe('album', () => {
     await settle();
     expect(!!screen.queryByText('请在手机设置中开启相册权限')).toBe(toast);
     expect(h.navigator.routes).toHaveLength(2);
-    expect(eventIds(host)).toContain('16_03');
+    expect(await eventIds(host)).toContain('16_03');
     const storage = host
       .callsTo('request')
       .filter((c) => (c.args as { permission: string }).permission === 'storage');

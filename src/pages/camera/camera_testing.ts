@@ -70,8 +70,9 @@ export function previewChannel(host: FakeHost): string {
   return `com.vantrel.qorv/cameraview_platform_${(created.args as { id: number }).id}`;
 }
 
-/** Analytics event ids in the order sent. */
-export function eventIds(host: FakeHost): string[] {
+/** Analytics event ids in the order sent, once the task that sent them is over. */
+export async function eventIds(host: FakeHost): Promise<string[]> {
+  await host.drain();
   return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
 }
 

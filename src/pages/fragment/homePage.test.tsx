@@ -78,7 +78,11 @@ async function show(signedIn: boolean, newest: unknown = reply): Promise<void> {
 
 const topName = () => harness.navigator.routes.at(-1)?.name;
 const webPaths = () => host.callsTo('webView').map((c) => (c.args as { url: string }).url);
-const events = () => host.callsTo('event').map((c) => c.args as Record<string, unknown>);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => c.args as Record<string, unknown>);
+};
 
 beforeEach(() => {
   host = new FakeHost();
@@ -160,7 +164,7 @@ describe('signed in with a check', () => {
     fireEvent.click(screen.getByRole('button', { name: /早睡晚起/ }));
     await flush();
     expect(parseLink(topName() ?? '')?.query).toEqual({ dailyShouldId: '215', dailyTabooId: '216' });
-    expect(events()).toContainEqual({ eventId: '01_01' });
+    expect(await events()).toContainEqual({ eventId: '01_01' });
   });
 
   test('the ring opens the report of the check', async () => {
@@ -182,7 +186,7 @@ describe('signed in with a check', () => {
     await show(true);
     fireEvent.click(screen.getByRole('button', { name: '调理睡眠：菊花枸杞茶' }));
     expect(webPaths()).toEqual(['goodsDetails/QG1108/1?close=1']);
-    expect(events()).toContainEqual({ eventId: '01_04', teaId: 'QG1108' });
+    expect(await events()).toContainEqual({ eventId: '01_04', teaId: 'QG1108' });
     act(() => tab.current?.sync());
     await flush();
     expect(host.posts(NEWEST_OPERATION)).toHaveLength(1);
@@ -192,7 +196,7 @@ describe('signed in with a check', () => {
     await show(true);
     fireEvent.click(screen.getByRole('button', { name: '21天安睡计划 进行中' }));
     expect(webPaths()).toEqual(['planDetailsList/5012?close=1']);
-    expect(events()).toContainEqual({ eventId: '01_08', type: '进行中', planId: '31' });
+    expect(await events()).toContainEqual({ eventId: '01_08', type: '进行中', planId: '31' });
     host.reply(NEWEST_OPERATION, { ...reply, totalEvaluate: '不该出现', healthPlanDtos: [] });
     act(() => tab.current?.sync());
     await flush();
@@ -229,7 +233,7 @@ describe('signed in, other replies', () => {
     // The ring opened nothing; the invitation opened the in-app tongue camera.
     expect(harness.navigator.routes).toHaveLength(2);
     expect(parseLink(topName() ?? '')?.pathSegments).toEqual(['cameraView']);
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
   });
 
   test('an empty plan list hides the whole block, title included', async () => {

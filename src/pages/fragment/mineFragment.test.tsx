@@ -93,7 +93,7 @@ describe('the profile header', () => {
     await show();
     expect(bench.host.callsTo('getUser')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: /林小禾/ }));
-    expect(bench.events()).toEqual([{ eventId: '04_01' }]);
+    expect(await bench.events()).toEqual([{ eventId: '04_01' }]);
     expect(bench.pushed()).toMatchObject([{ page: 'personalInfo' }]);
 
     bench.host.reply('user#getUser', JSON.stringify({ nickname: '禾禾' }));
@@ -112,7 +112,7 @@ describe('entries', () => {
   ])('the row "%s" sends %s and opens %s', async (name, event, path) => {
     await show();
     fireEvent.click(screen.getByRole('button', { name }));
-    expect(bench.events()).toEqual([{ eventId: event }]);
+    expect(await bench.events()).toEqual([{ eventId: event }]);
     expect(bench.webPaths()).toEqual([path]);
   });
 
@@ -128,7 +128,7 @@ describe('entries', () => {
       fireEvent.click(screen.getByText(name));
       await bench.wait(900);
       fireEvent.click(screen.getByRole('button', { name }));
-      expect(bench.events()).toEqual([{ eventId: event }, { eventId: event }]);
+      expect(await bench.events()).toEqual([{ eventId: event }, { eventId: event }]);
       expect(bench.webPaths()).toEqual([path, path]);
     },
   );
@@ -137,7 +137,7 @@ describe('entries', () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '设置' }));
     expect(bench.pushed()).toMatchObject([{ page: 'setUp' }]);
-    expect(bench.events()).toEqual([]);
+    expect(await bench.events()).toEqual([]);
   });
 
   test('the title bar badge opens the messages page', async () => {

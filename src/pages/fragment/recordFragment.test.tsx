@@ -93,7 +93,7 @@ describe('taps', () => {
   test('the self-test card sends "03_01" and opens the self-test list; its grey row opens the report only', async () => {
     await show({ userCheckRecord: selfTest, newNpCheckRecord: respiratory });
     fireEvent.click(card('我的健康自测记录'));
-    expect(bench.events()).toEqual([{ eventId: '03_01' }]);
+    expect(await bench.events()).toEqual([{ eventId: '03_01' }]);
     expect(bench.pushed().at(-1)).toMatchObject({
       page: 'testRecordPage',
       query: { type: '01', nickName: '我的健康自测记录' },
@@ -102,7 +102,7 @@ describe('taps', () => {
     fireEvent.click(screen.getByText('健康自测： 身体状况一般'));
     expect(bench.pushed()).toHaveLength(2);
     expect(bench.pushed().at(-1)).toMatchObject({ page: 'tongueResultPage', query: { checkId: '1024' } });
-    expect(bench.events()).toHaveLength(1);
+    expect(await bench.events()).toHaveLength(1);
   });
 
   test('the respiratory card opens its list (no event); its row the report of the rounded id, as a record', async () => {
@@ -117,7 +117,7 @@ describe('taps', () => {
       page: 'pneumoniaTotalPage',
       query: { checkId: '512', isRecord: 'true' },
     });
-    expect(bench.events()).toEqual([]);
+    expect(await bench.events()).toEqual([]);
   });
 
   test('the link values are percent-encoded', async () => {

@@ -178,7 +178,7 @@ describe('the title bar', () => {
   test('the search box sends "02_01" and opens the goods search', async () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '请输入关键字搜索' }));
-    expect(bench.events()).toEqual([{ eventId: '02_01' }]);
+    expect(await bench.events()).toEqual([{ eventId: '02_01' }]);
     expect(bench.pushed()).toMatchObject([{ page: 'search' }]);
   });
 
@@ -188,7 +188,7 @@ describe('the title bar', () => {
   ])('the %s badge opens its web page', async (name, events, path) => {
     await show();
     fireEvent.click(screen.getByRole('button', { name }));
-    expect(bench.events()).toEqual(events);
+    expect(await bench.events()).toEqual(events);
     expect(bench.webPaths()).toEqual([path]);
   });
 });
@@ -197,7 +197,7 @@ describe('goods taps', () => {
   test('the recommendation sends "02_03" with the goods code and opens its detail page', async () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '专属推荐 菊花枸杞茶' }));
-    expect(bench.events()).toEqual([{ eventId: '02_03', goodsId: 'QG1108' }]);
+    expect(await bench.events()).toEqual([{ eventId: '02_03', goodsId: 'QG1108' }]);
     expect(bench.webPaths()).toEqual(['goodsDetails/QG1108/1?close=1']);
   });
 
@@ -206,7 +206,7 @@ describe('goods taps', () => {
     const [first, second] = rows().map((r) => r.querySelector('button') as HTMLElement);
     fireEvent.click(first);
     fireEvent.click(second);
-    expect(bench.events()).toEqual([
+    expect(await bench.events()).toEqual([
       { eventId: '02_04', goodsId: '1024' },
       { eventId: '02_04', goodsId: 'QG/20?x' },
     ]);

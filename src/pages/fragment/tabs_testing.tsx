@@ -80,7 +80,9 @@ export class TabBench {
     return this.host.callsTo('webView').map((c) => (c.args as { url: string }).url);
   }
 
-  events(): Record<string, unknown>[] {
+  /** What analytics received, once the task that sent it is over. */
+  async events(): Promise<Record<string, unknown>[]> {
+    await this.host.drain();
     return this.host.callsTo('event').map((c) => c.args as Record<string, unknown>);
   }
 

@@ -46,8 +46,11 @@ beforeEach(() => {
 
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
-/** Events sent to analytics, by id. */
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** Events sent to analytics, by id, once the task that made them is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 
 async function openAboveHome(reply: unknown = REPLY, query: Record<string, string> = QUERY) {
   host.reply(REPORT, reply);
@@ -116,7 +119,7 @@ test('the button sends its event and replaces the report with the child-symptom 
   await press('去选择症状');
   expect(screen.getByText('picker checkId=31 babyId=15 content=轻度食积 mode=2')).toBeInTheDocument();
   expect(route.isActive).toBe(false);
-  expect(events()).toEqual(['18_02']);
+  expect(await events()).toEqual(['18_02']);
 });
 
 describe('the back action', () => {
@@ -125,12 +128,12 @@ describe('the back action', () => {
     await screen.findByText('孩子舌象的特征');
     await press('返回');
     expect(route.isActive).toBe(false);
-    expect(events()).toEqual(['18_01']);
+    expect(await events()).toEqual(['18_01']);
 
     const again = await harness.pushPage(() => <TotalUnscramblePage queryParam={QUERY} />);
     expect(await harness.pressBack()).toBe(false);
     expect(again.isActive).toBe(false);
-    expect(events()).toEqual(['18_01', '18_01']);
+    expect(await events()).toEqual(['18_01', '18_01']);
   });
 
   test.each([
@@ -150,7 +153,7 @@ describe('the back action', () => {
     host.reply(REPORT, () => new Promise(() => {}));
     const harness = renderWithNavigator(<TotalUnscramblePage queryParam={QUERY} />);
     expect(await harness.pressBack()).toBe(false);
-    expect(events()).toEqual(['18_01']);
+    expect(await events()).toEqual(['18_01']);
     expect(screen.getByText('children home babyId=null')).toBeInTheDocument();
   });
 });

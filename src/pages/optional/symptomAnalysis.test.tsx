@@ -40,7 +40,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const eventIds = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** Events sent to analytics, by id, once the task that made them is over. */
+const eventIds = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const settle = () => act(async () => {});
 const page = () => <SymptomAnalysis babyId="15" checkId="31" syndromeCode="SX01,SX02" />;
@@ -95,7 +99,7 @@ describe('leaving asks first', () => {
     expect(screen.getByText('检测尚未结束，是否确认退出检测')).toBeInTheDocument();
     await press('取消');
     expect(route.isCurrent).toBe(true);
-    expect(eventIds()).toEqual([]);
+    expect(await eventIds()).toEqual([]);
   });
 
   test('"确定" from the title bar: "21_01", then back to the page below', async () => {
@@ -104,7 +108,7 @@ describe('leaving asks first', () => {
     await press('确定');
     expect(route.isActive).toBe(false);
     expect(screen.getByText('picker below')).toBeInTheDocument();
-    expect(eventIds()).toEqual(['21_01']);
+    expect(await eventIds()).toEqual(['21_01']);
   });
 
   test('opened alone, "确定" opens the children check home for this child, named by its link', async () => {
@@ -122,7 +126,7 @@ test('"去选择外部诱因": "21_02", then the external-trigger picker in its 
   await press('去选择外部诱因');
   expect(screen.getByText('picker checkId=31 babyId=15 mode=3')).toBeInTheDocument();
   expect(route.isActive).toBe(false);
-  expect(eventIds()).toEqual(['21_02']);
+  expect(await eventIds()).toEqual(['21_02']);
 });
 
 test('a failed request shows the error view; its retry asks again', async () => {

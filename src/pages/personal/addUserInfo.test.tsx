@@ -48,7 +48,11 @@ async function pressWhenShown(name: string) {
   await press(name);
 }
 const saves = () => host.callsTo('syncUser').map((c) => JSON.parse((c.args as { params: string }).params));
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const openedPage = () => {
   const link = parseLink(opened[opened.length - 1] ?? '');
   return link && { page: link.pathSegments[0], query: { ...link.query } };
@@ -80,7 +84,7 @@ describe('sex and saving', () => {
     await press('确定信息');
     expect(saves()).toEqual([{ sex: 2, birthday: new Date(1992, 4, 18).getTime() }]);
     expect(Object.keys(saves()[0])).toEqual(['sex', 'birthday']);
-    expect(events()).toEqual(['25_01', '25_05', '25_02']);
+    expect(await events()).toEqual(['25_01', '25_05', '25_02']);
     expect(openedPage()).toEqual({ page: 'unscramble', query: IDS });
     expect(screen.queryByRole('heading', { name: '个人基本信息' })).toBeNull();
     expect(screen.queryByRole('alert', { name: '保存中...' })).toBeNull();
@@ -95,10 +99,10 @@ describe('sex and saving', () => {
     await press('下一步');
     expect(screen.getByText('请选择您的性别！')).toBeVisible();
     expect(saves()).toEqual([]);
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
 
     await press('男');
-    expect(events()).toEqual(['25_04']);
+    expect(await events()).toEqual(['25_04']);
     await press('下一步');
     expect(saves()).toEqual([{ sex: 1, birthday: new Date(1992, 4, 18).getTime() }]);
     expect(openedPage()).toEqual({
@@ -122,7 +126,7 @@ describe('sex and saving', () => {
     const day = await screen.findByRole('listbox', { name: '日' });
     // From the 18th to the 25th: seven days pass the line.
     await act(() => scrollToRow(day, 24, 36));
-    expect(events()).toEqual(Array(7).fill('25_04'));
+    expect(await events()).toEqual(Array(7).fill('25_04'));
     await press('确定信息');
     expect(saves()).toEqual([{ sex: 2, birthday: new Date(1992, 4, 25).getTime() }]);
   });
@@ -168,7 +172,7 @@ describe('sex and saving', () => {
   test('without moduleId the page saves as the adult check', async () => {
     await open({ type: '01', checkId: '41' });
     await pressWhenShown('确定信息');
-    expect(events()).toEqual(['25_01', '25_05', '25_02']);
+    expect(await events()).toEqual(['25_01', '25_05', '25_02']);
     expect(openedPage()).toEqual({ page: 'unscramble', query: { checkId: '41' } });
   });
 });
@@ -185,7 +189,7 @@ describe('leaving', () => {
 
     await press('返回');
     await press('确定');
-    expect(events()).toEqual(['25_04', '25_03']);
+    expect(await events()).toEqual(['25_04', '25_03']);
     expect(harness.navigator.routes).toHaveLength(1);
     expect(screen.getByText('home')).toBeInTheDocument();
   });

@@ -56,7 +56,11 @@ const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^$
 const rowText = (label: string) => row(label).textContent?.slice(label.length);
 const toasts = () => screen.queryAllByRole('status').map((t) => t.textContent);
 const synced = () => host.callsTo('syncUser').map((c) => JSON.parse((c.args as { params: string }).params));
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 
 async function open(user: Record<string, unknown> | null = USER) {
   if (user) host.reply('getUser', JSON.stringify(user));
@@ -137,7 +141,7 @@ describe('sex', () => {
     expect(rowText('性别')).toBe(label);
     expect(synced()).toEqual([{ sex }]);
     expect(screen.queryByRole('dialog', { name: '请选择性别' })).toBeNull();
-    expect(events()).toContain('13_02');
+    expect(await events()).toContain('13_02');
   });
 
   test('a later choice is not undone when an earlier save fails', async () => {
@@ -174,7 +178,7 @@ describe('birth date', () => {
     expect(rowText('出生日期')).toBe('1992-03-18');
     expect(synced()).toEqual([{ birthday: String(new Date(1992, 2, 18).getTime()) }]);
     expect(toasts()).toEqual(['生日修改成功']);
-    expect(events()).toContain('13_03');
+    expect(await events()).toContain('13_03');
   });
 
   test.each<[unknown, string]>([
@@ -235,7 +239,7 @@ describe('weight and height', () => {
     await press(screen.getByRole('button', { name: '确定' }));
     await flush();
     expect([rowText('身高'), toasts(), synced()]).toEqual(['163cm', ['身高修改失败'], [{ hight: '170' }]]);
-    expect(events()).toContain('13_05');
+    expect(await events()).toContain('13_05');
   });
 });
 
@@ -261,7 +265,7 @@ describe('the editors', () => {
     await flush();
     expect(synced()).toEqual([{ sick: '02,05' }]);
     expect(rowText('既往病史')).toBe('高血压、心脏病');
-    expect(events()).toContain('13_06');
+    expect(await events()).toContain('13_06');
   });
 
   test('leaving an editor without saving changes nothing', async () => {
@@ -390,14 +394,14 @@ describe('back', () => {
     await pressBack();
     await flush();
     expect(navigator.routes).toHaveLength(1);
-    expect(events()).toEqual(['13_01']);
+    expect(await events()).toEqual(['13_01']);
   });
 
   test('the title bar back closes it without analytics', async () => {
     const { navigator } = await open();
     await press(screen.getByRole('button', { name: '返回' }));
     await flush();
-    expect([navigator.routes.length, events()]).toEqual([1, []]);
+    expect([navigator.routes.length, await events()]).toEqual([1, []]);
   });
 });
 

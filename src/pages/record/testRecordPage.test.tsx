@@ -39,7 +39,11 @@ let harness: NavigatorHarness;
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const params = (op: string) => host.posts(op).map((p) => JSON.parse(p.params) as Record<string, unknown>);
-const events = () => host.callsTo('event').map((c) => c.args as Record<string, unknown>);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => c.args as Record<string, unknown>);
+};
 const webPaths = () => host.callsTo('webView').map((c) => (c.args as { url: string }).url);
 const dayHeaders = () => [...document.querySelectorAll('.record-day__header')].map((h) => h.textContent);
 const footerText = () => document.querySelector('.record-footer')?.textContent;
@@ -110,7 +114,7 @@ describe('the adult self-test records', () => {
     fireEvent.click(screen.getByRole('button', { name: /检测3088/ }));
     await flush();
 
-    expect(events()).toContainEqual({
+    expect(await events()).toContainEqual({
       eventId: '03_03',
       recordListID: '3088',
       time: '2021-03-05 08:16:00',
@@ -191,7 +195,7 @@ describe('the adult self-test records', () => {
     await flush();
     await leave();
     await flush();
-    expect(events().map((e) => e.eventId)).toEqual(['03_02']);
+    expect((await events()).map((e) => e.eventId)).toEqual(['03_02']);
     expect(harness.navigator.routes).toHaveLength(1);
   });
 
@@ -200,7 +204,7 @@ describe('the adult self-test records', () => {
     await open('type=01&nickName=记录');
     expect(await harness.pressBack()).toBe(false);
     expect(host.callsTo('close')).toHaveLength(1);
-    expect(events().map((e) => e.eventId)).toEqual(['03_02']);
+    expect((await events()).map((e) => e.eventId)).toEqual(['03_02']);
   });
 });
 
@@ -315,14 +319,14 @@ describe("a child's records", () => {
     fireEvent.click(screen.getByRole('button', { name: /全面检测：\?/ }));
     await flush();
     expect(harness.navigator.routes).toHaveLength(1);
-    expect(events().map((e) => e.eventId)).toEqual(['03_07', '03_07', '03_07']);
+    expect((await events()).map((e) => e.eventId)).toEqual(['03_07', '03_07', '03_07']);
   });
 
   test('the trend icon sends "03_06" and opens the encoded trend page', async () => {
     host.reply(CHILD, records);
     await open('type=02&nickName=小米#2&id=77');
     fireEvent.click(screen.getByRole('button', { name: '趋势图' }));
-    expect(events().map((e) => e.eventId)).toEqual(['03_06']);
+    expect((await events()).map((e) => e.eventId)).toEqual(['03_06']);
     expect(webPaths()).toEqual(['recordtrend/02/77/%E5%B0%8F%E7%B1%B3%232?close=1']);
   });
 });
@@ -348,7 +352,7 @@ describe('the respiratory records', () => {
     await flush();
     await harness.pressBack();
     expect(harness.navigator.routes).toHaveLength(1);
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
   });
 });
 

@@ -32,7 +32,11 @@ const settle = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const FRAME_MS = 32;
 const field = () => screen.getByRole('textbox', { name: '搜索商品' });
 const sent = () => host.posts(SEARCH_OPERATION).map((p) => JSON.parse(p.params) as Record<string, unknown>);
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const chips = () =>
   screen.queryByText('历史搜索记录')
     ? within(document.querySelector('.search-history__chips') as HTMLElement)
@@ -107,7 +111,7 @@ describe('the history', () => {
     expect(screen.getByText('暂无搜索记录～')).toBeInTheDocument();
 
     await search('枸杞');
-    expect(events()).toEqual(['09_01']);
+    expect(await events()).toEqual(['09_01']);
     expect(sent()).toEqual([{ keyword: '枸杞', pageNo: 1, pageSize: 10 }]);
     expect(rows()).toEqual(['枸杞原浆', '枸杞子']);
     expect((await store.getQuery())?.map((e) => e.toMap())).toEqual([
@@ -328,14 +332,14 @@ describe('leaving', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     await settle();
-    expect(events()).toEqual(['09_02']);
+    expect(await events()).toEqual(['09_02']);
     expect(harness.navigator.routes).toHaveLength(1);
   });
 
   test('the system back pops without an event', async () => {
     await open();
     await harness.pressBack();
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
     expect(harness.navigator.routes).toHaveLength(1);
   });
 });

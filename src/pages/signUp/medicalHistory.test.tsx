@@ -38,7 +38,11 @@ async function open(query: Record<string, string>) {
 
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const saves = () => host.callsTo('syncUser').map((c) => JSON.parse((c.args as { params: string }).params));
-const events = () => host.callsTo('event').map((c) => c.args);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => c.args);
+};
 const figure = () => screen.getByRole('img', { name: /人体图$/ }).getAttribute('alt');
 const openedPage = () => {
   const link = parseLink(opened[opened.length - 1] ?? '');
@@ -53,7 +57,7 @@ describe('choosing and saving', () => {
     expect(screen.getByText('为了给您提供更精准的个性化建议，请完善您的病史信息')).toBeVisible();
     await press('无以上病史，请继续');
     expect(saves()).toEqual([{ sick: '01' }]);
-    expect(events()).toEqual([{ eventId: '25_06', symptomName: '01' }, { eventId: '25_07' }]);
+    expect(await events()).toEqual([{ eventId: '25_06', symptomName: '01' }, { eventId: '25_07' }]);
     expect(openedPage()).toEqual({
       page: 'unscramble',
       query: [

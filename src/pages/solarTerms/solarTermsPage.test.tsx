@@ -33,7 +33,11 @@ async function framesPass() {
   for (let i = 0; i < 5; i++) await frame();
 }
 const sent = () => host.posts(DAILY_TABOO_OPERATION).map((p) => JSON.parse(p.params));
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const page = (link = 'dailyShouldId=215&dailyTabooId=216') => <SolarTermsPager query={parseQuery(link)} />;
 
 async function openAbove(link?: string) {
@@ -161,7 +165,7 @@ describe('leaving', () => {
     await openAbove();
     await leave();
     await flush();
-    expect(events()).toEqual(['26_02']);
+    expect(await events()).toEqual(['26_02']);
     expect(harness.navigator.routes).toHaveLength(1);
   });
 
@@ -169,7 +173,7 @@ describe('leaving', () => {
     harness = renderWithNavigator(page());
     await flush();
     expect(await harness.pressBack()).toBe(false);
-    expect(events()).toEqual(['26_02']);
+    expect(await events()).toEqual(['26_02']);
     expect(host.callsTo('close')).toHaveLength(1);
   });
 
@@ -178,7 +182,7 @@ describe('leaving', () => {
     await openAbove();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await flush();
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
     expect(harness.navigator.routes).toHaveLength(1);
   });
 });
@@ -188,7 +192,7 @@ describe('sharing', () => {
     await openAbove();
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     await flush();
-    expect(events()).toEqual(['26_03']);
+    expect(await events()).toEqual(['26_03']);
     const poster = screen.getByTestId('solar-poster');
     expect(poster).toHaveStyle({ height: '530px' });
     const now = new Date();

@@ -64,7 +64,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const eventIds = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const eventIds = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const settle = () => act(async () => {});
 
@@ -171,7 +175,7 @@ describe('the conversion', () => {
     expect(JSON.parse(host.posts(CONVERT)[0].params)).toEqual({ checkId: '31' });
     expect(screen.getByText('picker checkId=31 babyId=15 content=轻度食积 mode=2')).toBeInTheDocument();
     expect(route.isActive).toBe(false);
-    expect(eventIds()).toEqual(['17_02']);
+    expect(await eventIds()).toEqual(['17_02']);
   });
 
   test.each([
@@ -197,7 +201,7 @@ describe('the conversion', () => {
     host.autoReply = true;
     await act(async () => host.flushHeld());
     expect(host.posts(CONVERT)).toHaveLength(1);
-    expect(eventIds()).toEqual(['17_02']);
+    expect(await eventIds()).toEqual(['17_02']);
     expect(screen.getAllByText(/^picker /)).toHaveLength(1);
   });
 });
@@ -222,7 +226,7 @@ describe('leaving', () => {
     expect(await harness.pressBack()).toBe(false);
     expect(again.isActive).toBe(false);
     await settle();
-    expect(eventIds()).toEqual(['17_01', '17_01']);
+    expect(await eventIds()).toEqual(['17_01', '17_01']);
     expect(heard).toEqual([15, 15]);
   });
 
@@ -240,7 +244,7 @@ describe('leaving', () => {
     expect(await harness.pressBack()).toBe(false);
     expect(route.isActive).toBe(false);
     await settle();
-    expect(eventIds()).toEqual(['17_01']);
+    expect(await eventIds()).toEqual(['17_01']);
     expect(heard).toEqual([]);
   });
 });

@@ -71,8 +71,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const events = () => host.callsTo('event').map((c) => c.args as Record<string, unknown>);
-const eventIds = () => events().map((e) => e.eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => c.args as Record<string, unknown>);
+};
+const eventIds = async () => (await events()).map((e) => e.eventId);
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 const settle = () => act(async () => {});
 
@@ -170,7 +174,7 @@ describe('the top card', () => {
     await openAbove({ checkId: '31' });
     await press('详细解读');
     await settle();
-    expect(eventIds()).toEqual(['24_02']);
+    expect(await eventIds()).toEqual(['24_02']);
     expect(JSON.parse(host.posts(INTERPRETATION)[0].params)).toEqual({ checkId: '31' });
     expect(screen.getByText('详细解读', { selector: '.app-bar__title *' })).toBeInTheDocument();
   });
@@ -187,7 +191,7 @@ describe('the advice tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: '习惯培养' }));
     expect(screen.getByText('七分饱，不过量')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '小儿推拿' }));
-    expect(eventIds()).toEqual(['24_04', '24_04', '24_05', '24_03']);
+    expect(await eventIds()).toEqual(['24_04', '24_04', '24_05', '24_03']);
   });
 
   test('a scheme card shows only its first two steps', async () => {
@@ -203,20 +207,20 @@ describe('the advice tabs', () => {
   test('the arrow counts and opens the scheme; the header opens it uncounted', async () => {
     const { harness } = await openAbove({ babyCheckId: '31' });
     await press('消食导滞方全部步骤');
-    expect(events()).toEqual([{ eventId: '24_06', schemeName: '消食导滞方' }]);
+    expect(await events()).toEqual([{ eventId: '24_06', schemeName: '消食导滞方' }]);
     expect(screen.getByText('推下七节骨')).toBeInTheDocument();
     expect(screen.getByText('没有更多了!')).toBeInTheDocument();
     act(() => harness.navigator.pop());
 
     fireEvent.click(screen.getByText('健脾益气'));
     expect(screen.getByText('补脾经', { selector: '.tuina-list *' })).toBeInTheDocument();
-    expect(events()).toHaveLength(1);
+    expect(await events()).toHaveLength(1);
   });
 
   test('a step tile counts and opens its video, rising from the bottom; from the list it is not counted', async () => {
     const { harness } = await openAbove({ babyCheckId: '31' });
     await press('揉板门');
-    expect(events()).toEqual([{ eventId: '24_07', stepName: '揉板门' }]);
+    expect(await events()).toEqual([{ eventId: '24_07', stepName: '揉板门' }]);
     const top = harness.navigator.routes[harness.navigator.routes.length - 1];
     expect(top.transition).toBe('fromBottom');
     expect(screen.getByText('揉板门(300次)')).toBeInTheDocument();
@@ -225,7 +229,7 @@ describe('the advice tabs', () => {
     await press('消食导滞方全部步骤');
     fireEvent.click(screen.getAllByRole('button', { name: '摩腹' })[0]);
     expect(screen.getByText('摩腹(300次)')).toBeInTheDocument();
-    expect(events().map((e) => e.eventId)).toEqual(['24_07', '24_06']);
+    expect((await events()).map((e) => e.eventId)).toEqual(['24_07', '24_06']);
   });
 });
 
@@ -235,14 +239,14 @@ describe('leaving', () => {
     const { harness, route } = await openAbove({ babyCheckId: '31' }, 15);
     await press('返回');
     expect(route.isActive).toBe(false);
-    expect(eventIds()).toEqual(['24_01']);
+    expect(await eventIds()).toEqual(['24_01']);
     await settle();
     expect(heard).toEqual([15]);
 
     const again = await harness.pushPage(() => <BetterPage query={{ babyCheckId: '32' }} babyId={16} />);
     expect(await harness.pressBack()).toBe(false);
     expect(again.isActive).toBe(false);
-    expect(eventIds()).toEqual(['24_01', '24_01']);
+    expect(await eventIds()).toEqual(['24_01', '24_01']);
     await settle();
     expect(heard).toEqual([15, 16]);
   });
@@ -260,6 +264,6 @@ describe('leaving', () => {
     await settle();
     await press('返回');
     expect(host.callsTo('close')).toHaveLength(1);
-    expect(eventIds()).toEqual(['24_01']);
+    expect(await eventIds()).toEqual(['24_01']);
   });
 });

@@ -73,11 +73,14 @@ const press = (el: HTMLElement) => act(() => fireEvent.click(el));
 const card = (name: string) => screen.getByRole('button', { name });
 const button = (name: string) => screen.getByRole('button', { name });
 const params = (op: string) => host.posts(op).map((p) => JSON.parse(p.params));
-const events = () =>
-  host.callsTo('event').map((c) => {
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => {
     const { eventId, ...info } = c.args as { eventId: string };
     return Object.keys(info).length ? [eventId, info] : eventId;
   });
+};
 
 /** Opens the picker above a home page, as its callers leave it, and lets the cards fan out. */
 async function open(props: Partial<Parameters<typeof SymptomPage>[0]> & { mode: 2 | 3 }) {
@@ -232,7 +235,7 @@ describe('submitting the symptoms (mode 2)', () => {
     await advance(100);
     await turn('症状10');
     await gather('确定');
-    expect(events()).toEqual([['20_01', { symptomName: 'S1,S3,S10' }], '20_02']);
+    expect(await events()).toEqual([['20_01', { symptomName: 'S1,S3,S10' }], '20_02']);
     expect(screen.getByText('analysis 7 10086 [S1,S3,S10]')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.queryByRole('heading', { name: '症状选择' })).toBeNull();
@@ -252,7 +255,7 @@ describe('submitting the symptoms (mode 2)', () => {
     host.autoReply = true;
     host.flushHeld();
     await advance(0);
-    expect(events()).toEqual(['19_02']);
+    expect(await events()).toEqual(['19_02']);
     expect(screen.getByRole('heading', { name: '外部诱因选择' })).toBeInTheDocument();
     expect(params(CAUSES)).toEqual([{ checkId: '10086', babyId: '7' }]);
     expect(screen.getByText('请选择孩子的外部诱因')).toBeInTheDocument();
@@ -266,7 +269,7 @@ describe('submitting the symptoms (mode 2)', () => {
     await advance(100);
     await gather('无上述症状');
     expect(screen.getByRole('heading', { name: '症状选择' })).toBeInTheDocument();
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
     host.reply(PATHOGENESIS, {});
     await gather('无上述症状'); // fans out again
     await gather('无上述症状');
@@ -305,7 +308,7 @@ describe('submitting the triggers (mode 3)', () => {
     await advance(2999);
     expect(screen.queryByText(/^result/)).toBeNull();
     await advance(1);
-    expect(events()).toEqual([['23_01', { incentiveName: 'Y2,Y4' }], '23_02']);
+    expect(await events()).toEqual([['23_01', { incentiveName: 'Y2,Y4' }], '23_02']);
     expect(screen.getByText('result {"babyCheckId":"10086","selectedIds":"Y2,Y4"} 7')).toBeInTheDocument();
     expect(navigator.routes).toHaveLength(2);
   });
@@ -314,7 +317,7 @@ describe('submitting the triggers (mode 3)', () => {
     await open({ mode: 3 });
     await gather('无上述外部诱因影响');
     await advance(3000);
-    expect(events()).toEqual(['22_02']);
+    expect(await events()).toEqual(['22_02']);
     expect(screen.getByText('result {"babyCheckId":"10086","selectedIds":""} 7')).toBeInTheDocument();
   });
 
@@ -323,7 +326,7 @@ describe('submitting the triggers (mode 3)', () => {
     await gather('无上述外部诱因影响');
     await advance(1000);
     await pressBack();
-    expect(events()).toEqual(['22_01']);
+    expect(await events()).toEqual(['22_01']);
     await press(button('确定'));
     await advance(3000);
     expect(navigator.routes).toHaveLength(1);
@@ -394,7 +397,7 @@ describe('leaving', () => {
   ] as const)('mode %i: back asks first and never pops by itself; "确定" leaves', async (mode, id, title) => {
     const { navigator, pressBack } = await open({ mode });
     expect(await pressBack()).toBe(false);
-    expect(events()).toEqual([id]);
+    expect(await events()).toEqual([id]);
     expect(screen.getByText('检测尚未结束，是否确认退出检测')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: title, hidden: true })).toBeInTheDocument();
     await press(button('确定'));

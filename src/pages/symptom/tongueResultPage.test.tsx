@@ -88,7 +88,11 @@ afterEach(() => {
 
 const advance = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (el: HTMLElement) => act(() => fireEvent.click(el));
-const events = () => host.callsTo('event').map((c) => c.args as { eventId: string });
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => c.args as { eventId: string });
+};
 const reportCalls = () => host.posts(REPORT).map((p) => JSON.parse(p.params));
 
 /** One frame and the task after it: the request goes out, or the report draws one more of its parts. */
@@ -239,7 +243,7 @@ describe('tabs', () => {
     expect(screen.getByRole('region', { name: '心脑血管疾病发展风险评估' })).toBeInTheDocument();
     await press(screen.getByRole('tab', { name: '指标分述' }));
     await advance();
-    expect(events()).toEqual([{ eventId: '06_05' }, { eventId: '06_04' }, { eventId: '06_04' }]);
+    expect(await events()).toEqual([{ eventId: '06_05' }, { eventId: '06_04' }, { eventId: '06_04' }]);
   });
 
   test('without recommendations the diet tab shows its blank panel', async () => {
@@ -266,7 +270,7 @@ describe('the tongue photo', () => {
     await press(screen.getByRole('button', { name: '舌象' }));
     expect(screen.getByRole('dialog', { name: '我的舌象' })).toBeInTheDocument();
     await advance();
-    expect(events()).toEqual([{ eventId: '06_03' }]);
+    expect(await events()).toEqual([{ eventId: '06_03' }]);
     await press(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByRole('dialog', { name: '我的舌象' })).toBeNull();
   });
@@ -287,7 +291,7 @@ describe('leaving', () => {
     await advance();
     expect(navigator.routes).toHaveLength(1);
     await expect(route.popped).resolves.toBe(true);
-    expect(events()).toContainEqual({ eventId: '06_01' });
+    expect(await events()).toContainEqual({ eventId: '06_01' });
     expect(seen).toEqual([new Event('sync', 'homeSync')]);
   });
 
@@ -298,7 +302,7 @@ describe('leaving', () => {
     await press(screen.getByRole('button', { name: '返回' }));
     await advance();
     expect(navigator.routes).toHaveLength(1);
-    expect(events()).toEqual([]);
+    expect(await events()).toEqual([]);
     expect(seen).toHaveLength(1);
   });
 

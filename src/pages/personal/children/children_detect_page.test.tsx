@@ -90,7 +90,11 @@ async function open(babyId?: number | null) {
 }
 
 const press = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const card = () => screen.getByRole('region');
 const topName = (h: { navigator: { routes: readonly { name?: string | null }[] } }) =>
   h.navigator.routes[h.navigator.routes.length - 1].name;
@@ -188,7 +192,7 @@ describe('adding a child', () => {
     await act(async () => host.flushHeld());
     expect(await screen.findByRole('button', { name: '孩子6' })).toBeVisible();
     expect(host.posts(LIST)).toHaveLength(2);
-    expect(events()).toEqual(['15_03']);
+    expect(await events()).toEqual(['15_03']);
   });
 
   test('leaving the add page without saving reloads nothing', async () => {
@@ -221,7 +225,7 @@ describe('adding a child', () => {
     host.reply(LIST, []);
     await press('child list');
     expect(await screen.findByText('添加孩子')).toBeVisible();
-    expect(events()).toEqual(['15_02']);
+    expect(await events()).toEqual(['15_02']);
   });
 });
 
@@ -233,7 +237,7 @@ describe('the latest-check row', () => {
     const link = parseLink(vi.mocked(Packages.getPackages).mock.calls[0][0])!;
     expect(link.pathSegments).toEqual(['fastBetter']);
     expect(link.query).toEqual({ checkId: '31', recordTag: 'false' });
-    expect(events()).toEqual(['15_04']);
+    expect(await events()).toEqual(['15_04']);
   });
 
   test('a full check opens the full result with the check and the child', async () => {
@@ -250,7 +254,7 @@ describe('the latest-check row', () => {
     await screen.findByText('孩子1');
     await act(() => fireEvent.click(within(card()).getByRole('button', { name: '孩子暂无食积检测' })));
     expect(harness.navigator.routes).toHaveLength(2);
-    expect(events()).toEqual(['15_04']);
+    expect(await events()).toEqual(['15_04']);
   });
 });
 
@@ -276,7 +280,7 @@ describe('starting a check', () => {
     const link = parseLink(vi.mocked(Packages.getPackages).mock.calls[0][0])!;
     expect(link.query).toEqual({ type: '02', mBabyId: '2', backflag: '1', imagePath: '/album/p 1.png' });
     expect(harness.navigator.routes).toHaveLength(3);
-    expect(events()).toEqual(['15_05']);
+    expect(await events()).toEqual(['15_05']);
   });
 
   test('Android: the module camera page with the detection type and the child', async () => {
@@ -285,7 +289,7 @@ describe('starting a check', () => {
     await screen.findByText('孩子1');
     await press('食积快速检测');
     expect(topName(harness)).toBe(buildLink('cameraView', { type: '01', id: '1' }));
-    expect(events()).toEqual(['15_06']);
+    expect(await events()).toEqual(['15_06']);
   });
 
   test('a second tap within 800 ms starts no second camera', async () => {
@@ -386,7 +390,7 @@ describe('back', () => {
     expect(await harness.pressBack()).toBe(false);
     expect(screen.getByText('below')).toBeInTheDocument();
     expect(harness.navigator.routes).toHaveLength(1);
-    expect(events()).toEqual(['15_01']);
+    expect(await events()).toEqual(['15_01']);
   });
 
   test('as the first page the host is asked to close the module', async () => {

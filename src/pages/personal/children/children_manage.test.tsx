@@ -72,6 +72,7 @@ describe('the list', () => {
   test('a tap opens the editor; back from it reloads, and the deleted child is gone', async () => {
     const harness = await open();
     await act(() => fireEvent.click(screen.getByRole('button', { name: '朵朵' })));
+    await host.drain();
     expect(host.callsTo('event').map((c) => c.args)).toEqual([{ eventId: 'babyFPMain2' }]);
     host.reply(LIST, [child(11, '小米粒', 1)]);
     await act(() => fireEvent.click(screen.getByRole('button', { name: 'editor of 12' })));

@@ -116,7 +116,11 @@ function open(
 
 const cardNames = () => screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'));
 const card = (name: string) => screen.getByRole('region', { name });
-const events = () => host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+/** What analytics received, once the task that sent it is over. */
+const events = async () => {
+  await host.drain();
+  return host.callsTo('event').map((c) => (c.args as { eventId: string }).eventId);
+};
 const webPaths = () => host.callsTo('webView').map((c) => (c.args as { url: string }).url);
 const press = (el: HTMLElement) => act(async () => fireEvent.click(el));
 
@@ -179,11 +183,11 @@ describe('opening and closing a card', () => {
     open(REPORT);
     const third = card('睡眠指标');
     await press(within(third).getByRole('button', { name: '睡眠欠佳' }));
-    expect(events()).toEqual(['06_11']);
+    expect(await events()).toEqual(['06_11']);
     expect(state.expanded).toEqual([true, false, true, false, false, false]);
     expect(within(third).getByRole('figure', { name: '最近睡眠指标记录' })).toBeInTheDocument();
     await press(within(card('胃肠指标')).getByRole('button', { name: '胃肠偏弱' }));
-    expect(events()).toEqual(['06_11', '06_07']);
+    expect(await events()).toEqual(['06_11', '06_07']);
     expect(state.expanded[0]).toBe(false);
     expect(within(card('胃肠指标')).queryByRole('figure')).toBeNull();
   });
@@ -195,7 +199,7 @@ describe('the recommendations', () => {
     await press(screen.getByRole('button', { name: '推荐代茶饮-陈皮茯苓茶' }));
     await press(screen.getByRole('button', { name: '商城购买' }));
     expect(webPaths()).toEqual(['goodsDetails/60231/0?close=1', 'goodsDetails/60231/0?close=1']);
-    expect(events()).toEqual(['06_08']);
+    expect(await events()).toEqual(['06_08']);
   });
 
   test('the recipe and the exercise open their pages with the record id as a number', async () => {
@@ -210,7 +214,7 @@ describe('the recommendations', () => {
     expect(host.posts('vtr.qrx.check.recommendPdcDetail').map((p) => p.params)).toEqual([
       '{"recommendRecordId":8842}',
     ]);
-    expect(events()).toEqual(['06_08', '06_08']);
+    expect(await events()).toEqual(['06_08', '06_08']);
   });
 });
 
@@ -226,7 +230,7 @@ describe('the plan banners', () => {
     await press(within(banner).getByRole('button', { name: '情绪计划' }));
     expect(webPaths()).toEqual([path, path]);
     expect(state.planVisited).toBe(2);
-    expect(events()).toEqual(['06_08']);
+    expect(await events()).toEqual(['06_08']);
   });
 
   test("the finished plan's button is faded", () => {

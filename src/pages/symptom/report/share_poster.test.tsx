@@ -103,6 +103,7 @@ describe('the share action', () => {
     expect(overlay.isShowing).toBe(false);
     expect(screen.getByTestId('report-poster')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '微信' })).toBeInTheDocument();
+    await host.drain();
     expect(host.callsTo('event').map((c) => c.args)).toEqual([{ eventId: '06_02' }]);
     expect(harness.navigator.routes).toHaveLength(2);
   });
@@ -116,6 +117,7 @@ describe('the share action', () => {
     expect(overlay.isShowing).toBe(false);
     expect(harness.navigator.routes).toHaveLength(1);
     expect(screen.getByText('report')).toBeInTheDocument();
+    await host.drain();
     expect(host.callsTo('event')).toHaveLength(0);
     expect(done()).toBe(true);
   });
