@@ -12,7 +12,7 @@ import { useModalFocus } from './modal_focus';
 import type { NavigatorState } from './navigator';
 import type { Route } from './route';
 import { RouteContext } from './route_context';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 import './navigator.css';
 
 const EASE = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
