@@ -401,6 +401,11 @@ const TAP_GAP_MS = 850;
 // the press's own work (the focus, the pressed style and the hit tests it needs) into the release's
 // task and so into the figures timed from the release, which on a phone has long been done by then.
 const PRESS_MS = 80;
+// A person looks at a page for a moment before tapping what it offers, and a phone's page is idle
+// meanwhile. Without it, the driver's own polling (on every animation frame, until the page has
+// settled) keeps frames coming up to the tap, and the module never has the idle moments in which it
+// runs the next pages' code ahead: the figures would depend on the driver.
+const LOOK_MS = 1000;
 const lastTaps = new Map();
 
 async function tap(page, locator) {
@@ -440,6 +445,7 @@ async function timedPush(page, frame, locator) {
   await locator.waitFor({ state: 'visible', timeout: 30_000 });
   await clearHostLog(page);
   await settle(frame);
+  await page.waitForTimeout(LOOK_MS);
   await frame.evaluate(() => window.__bench.armPush());
   await tap(page, locator);
   const { tapAt, photoAt, paintedAt, worstGap } = await within(
