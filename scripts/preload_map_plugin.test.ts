@@ -1,6 +1,7 @@
 import type { OutputBundle } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { chunkMap, EAGER_COMPILE, eagerChunks, preloadMapPlugin } from './preload_map_plugin';
+import { readMap } from '../src/preload_hints';
+import { chunkMap, EAGER_COMPILE, eagerChunks, packMap, preloadMapPlugin } from './preload_map_plugin';
 
 const chunk = (
   fileName: string,
@@ -78,6 +79,20 @@ describe('chunk map', () => {
       'pages/symptom/tongueResultPage',
     ]);
   });
+});
+
+it('the start-up code holds each file once, and reads the map back as it was', () => {
+  const map = {
+    base: './',
+    modules: {
+      'pages/a': ['assets/a-1.js', 'assets/shared-2.js', 'assets/shared-2.css'],
+      'pages/b': ['assets/b-3.js', 'assets/shared-2.js', 'assets/shared-2.css'],
+      'pages/c': [],
+    },
+  };
+  const packed = packMap(map);
+  expect(packed.files).toHaveLength(4);
+  expect(readMap(JSON.stringify(packed))).toEqual(map);
 });
 
 describe('eager compile', () => {

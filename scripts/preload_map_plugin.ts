@@ -85,6 +85,30 @@ export function chunkMap(
   return { base, modules };
 }
 
+/** The map as the start-up code holds it: each file named once, a module's files by their numbers. */
+export interface PackedChunkMap {
+  base: string;
+  files: string[];
+  modules: Record<string, number[]>;
+}
+
+/** Families share most of their chunks: a file's name (its hash is no text to compress) once, not per module. */
+export function packMap({ base, modules }: ChunkMap): PackedChunkMap {
+  const files: string[] = [];
+  const numbers = new Map<string, number>();
+  const numberOf = (file: string) => {
+    let n = numbers.get(file);
+    if (n === undefined) {
+      n = files.push(file) - 1;
+      numbers.set(file, n);
+    }
+    return n;
+  };
+  const packed: Record<string, number[]> = {};
+  for (const [key, list] of Object.entries(modules)) packed[key] = list.map(numberOf);
+  return { base, files, modules: packed };
+}
+
 export function preloadMapPlugin(): Plugin {
   let srcDir = '';
   let base = '/';
@@ -98,7 +122,7 @@ export function preloadMapPlugin(): Plugin {
     generateBundle(_options, bundle) {
       const pattern = new RegExp(`(["'\`])${TOKEN}\\1`, 'g');
       const lazilyImported = (id: string) => (this.getModuleInfo?.(id)?.dynamicImporters.length ?? 0) > 0;
-      const literal = JSON.stringify(JSON.stringify(chunkMap(bundle, srcDir, base, lazilyImported)));
+      const literal = JSON.stringify(JSON.stringify(packMap(chunkMap(bundle, srcDir, base, lazilyImported))));
       for (const chunk of chunksOf(bundle)) {
         if (chunk.code.includes(TOKEN)) chunk.code = chunk.code.replace(pattern, literal);
       }

@@ -10,10 +10,18 @@ interface ChunkMap {
 
 const MAP_TEXT: string = '__QORV_CHUNK_MAP__';
 
-function readMap(text: string): ChunkMap | null {
+/** The build writes each file once and a module's files by their numbers; read back as names. */
+export function readMap(text: string): ChunkMap | null {
   if (!text.startsWith('{')) return null;
   try {
-    return JSON.parse(text) as ChunkMap;
+    const { base, files, modules } = JSON.parse(text) as {
+      base: string;
+      files: readonly string[];
+      modules: Record<string, readonly number[]>;
+    };
+    const named: Record<string, string[]> = {};
+    for (const key in modules) named[key] = modules[key].map((n) => files[n]);
+    return { base, modules: named };
   } catch {
     return null;
   }
