@@ -263,6 +263,8 @@ function frameHelper(quietMs) {
       const frames = [];
       let layer = null;
       let painted = null;
+      // Whether the new layer's first frame showed the white loading page: the page's code had not run ahead.
+      let loadedInTap = false;
       bench.pushed = new Promise((resolve) => {
         const end = () => {
           // From the second frame of the new layer on. The first frame's time is that of the vsync
@@ -274,11 +276,13 @@ function frameHelper(quietMs) {
             photoAt,
             paintedAt: painted,
             worstGap: gaps.length ? Math.max(...gaps) : null,
+            loadedInTap,
           });
         };
         const tick = (t) => {
           layer ??= added() ?? null;
           if (layer) frames.push(t);
+          if (layer && frames.length === 1) loadedInTap = !!layer.querySelector('.lazy-page-loading');
           const done = painted !== null && !sliding(layer) && showsPage(layer);
           if (done || (frames.length > 0 && t - frames[0] > 10_000)) end();
           else requestAnimationFrame(tick);
@@ -448,12 +452,17 @@ async function timedPush(page, frame, locator) {
   await page.waitForTimeout(LOOK_MS);
   await frame.evaluate(() => window.__bench.armPush());
   await tap(page, locator);
-  const { tapAt, photoAt, paintedAt, worstGap } = await within(
+  const { tapAt, photoAt, paintedAt, worstGap, loadedInTap } = await within(
     frame.evaluate(() => window.__bench.pushed),
     'the pushed page to show',
   );
   if (tapAt === null) throw new Error('the tap did not reach the module');
-  return { painted: paintedAt - tapAt, fromPhoto: photoAt === null ? null : paintedAt - photoAt, worstGap };
+  return {
+    painted: paintedAt - tapAt,
+    fromPhoto: photoAt === null ? null : paintedAt - photoAt,
+    worstGap,
+    loadedInTap,
+  };
 }
 
 /** Shows a tab of the home shell (a tap unless it shows already). */
@@ -547,7 +556,9 @@ async function run(browser, variant, rate, { profile, quick, only }) {
     result[name] = push.painted;
     result[`${name}Gap`] = push.worstGap;
     if (push.fromPhoto !== null) result[`${name}FromPhoto`] = push.fromPhoto;
-    debug(`${name}: painted ${Math.round(push.painted)} ms, worst gap ${Math.round(push.worstGap ?? 0)} ms`);
+    debug(
+      `${name}: painted ${Math.round(push.painted)} ms, worst gap ${Math.round(push.worstGap ?? 0)} ms${push.loadedInTap ? ', its code loaded in the tap' : ''}`,
+    );
   };
   // With --profile, the first run of each rate records a Chrome trace of each step (open it in the
   // DevTools Performance panel).
