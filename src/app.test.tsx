@@ -4,7 +4,7 @@ import { NavigatorState } from '@/framework/navigator';
 import { dialogRoute, pageRoute, type Route } from '@/framework/route';
 import { useSystemChrome } from '@/framework/route_chrome';
 import { sharedRouteObserver } from '@/framework/route_observer';
-import { nextPaint } from '@/widget/frame_pacing';
+import { nextPaint } from '@/util/after_paint';
 import { loadedPageType } from '@/lazy_page';
 import { Packages } from '@/packages';
 import { PushPage } from '@/pages/push';

@@ -14,7 +14,7 @@ import { SystemChrome as HostChrome, type SystemUiOverlayStyle } from '@/platfor
 import { APP_LOCALE, APP_TITLE, kShrineTheme, supportedLocales } from '@/theme';
 import { PUSH_PREFIX } from '@/util/link';
 import { type Link, parseLink } from '@/util/uri';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 import './app.css';
 
 /** The analytics application keys (settings). */

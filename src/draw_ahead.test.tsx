@@ -2,8 +2,7 @@ import { act } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { cameraViewLink } from '@/common/plugin/camera_bridge';
-import { loadedPageType } from '@/lazy_page';
-import { Packages } from '@/packages';
+import { pageCodeArrives } from '@/test/page_code';
 import { type NavigatorHarness, renderWithNavigator } from '@/test/render';
 import { useDrawAhead } from './draw_ahead';
 
@@ -26,17 +25,6 @@ async function idle(): Promise<void> {
   });
 }
 
-/** The page's code arrives, as the families fetched ahead bring it. */
-async function arrive(link: string): Promise<void> {
-  await act(async () => {
-    let loaded = false;
-    void loadedPageType(Packages.getPackages(link)).then(() => {
-      loaded = true;
-    });
-    while (!loaded) await vi.advanceTimersByTimeAsync(50);
-  });
-}
-
 beforeEach(() => {
   vi.useFakeTimers();
   harness = renderWithNavigator(<Home />);
@@ -50,7 +38,7 @@ afterEach(() => {
 test('draws the page once its code is there, and again once the caller is back on top after its push', async () => {
   await idle();
   expect(ahead()).toEqual([]);
-  await arrive(CAMERA);
+  await pageCodeArrives(CAMERA);
   await idle();
   expect(ahead()).toEqual([CAMERA]);
   const drawn = harness.navigator.getSnapshot().prerendered[0];
@@ -69,7 +57,7 @@ test('draws the page once its code is there, and again once the caller is back o
 });
 
 test('a new link, or none, drops the page drawn for the old one', async () => {
-  await arrive(CAMERA);
+  await pageCodeArrives(CAMERA);
   await idle();
   await act(async () => setLink(null));
   expect(ahead()).toEqual([]);

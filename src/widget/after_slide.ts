@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { nextPaint } from './frame_pacing';
+import { nextPaint } from '@/util/after_paint';
 
 function moving(el: Element): Animation[] {
   const motion = el.closest('.nav-motion, .nav-sheet, .nav-dialog');

@@ -1,7 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
 
-export { afterPaint, nextPaint } from '@/util/after_paint';
-
 /**
  * How many of `total` costly parts to draw: none until `start`, then one more each animation
  * frame. Pictures that the browser decodes on the main thread (an SVG builds a document of its

@@ -10,7 +10,7 @@ import {
   requestPermission,
 } from '@/platform/permissions';
 import { isAndroid } from '@/platform/platform';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 
 export const CAMERA_REFUSAL_TEXT = '缺少必要权限，该功能暂时无法使用。请前往设置中心进行【相机权限】授权。';
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { loadedPageType } from '@/lazy_page';
-import { Packages } from '@/packages';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { pageCodeArrives } from '@/test/page_code';
 import { sexAgeText } from './record/record_logic';
 import { DEFAULT_AVATAR_ASSET } from '@/widget/avatar_image';
 import { RecordFragment } from './recordFragment';
@@ -160,13 +159,7 @@ describe('taps', () => {
 test("the latest self-test's report is drawn ahead, and its row's tap shows that page", async () => {
   await show({ userCheckRecord: selfTest, newNpCheckRecord: '' });
   const link = 'qorv://qorv.app/tongueResultPage?checkId=1024';
-  await act(async () => {
-    let loaded = false;
-    void loadedPageType(Packages.getPackages(link)).then(() => {
-      loaded = true;
-    });
-    while (!loaded) await vi.advanceTimersByTimeAsync(50);
-  });
+  await pageCodeArrives(link);
   await bench.wait(1000);
   const navigator = bench.harness!.navigator;
   expect(navigator.getSnapshot().prerendered.map((r) => r.name)).toEqual([link]);

@@ -11,7 +11,7 @@ import { isKnownHostFile } from '@/platform/host_files';
 import { isIOS } from '@/platform/platform';
 import { loadAssetImage } from '@/util/image_utils';
 import { useSlidIn } from '@/widget/after_slide';
-import { nextPaint } from '@/widget/frame_pacing';
+import { nextPaint } from '@/util/after_paint';
 
 import type { Query } from '@/util/uri';
 import { preloadAnalysisPictures } from '@/widget/uploadingAnimation/analysis_pictures';

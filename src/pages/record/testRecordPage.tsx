@@ -14,7 +14,7 @@ import { loadAssetImage } from '@/util/image_utils';
 import { buildLink } from '@/util/link';
 import type { Query } from '@/util/uri';
 import { useSlidIn } from '@/widget/after_slide';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 import { ActivityIndicator } from '@/widget/circular_progress';
 import type { LoadStatus } from '@/widget/refresh_controller';
 import { SmartRefresher } from '@/widget/smart_refresher';

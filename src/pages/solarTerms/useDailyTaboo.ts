@@ -1,6 +1,6 @@
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { type LoadState, useLoad } from '@/framework/use_load';
-import { nextPaint } from '@/widget/frame_pacing';
+import { nextPaint } from '@/util/after_paint';
 import {
   DAILY_TABOO_OPERATION,
   type DailyIds,

@@ -4,7 +4,7 @@ import { HttpBridge } from '@/common/plugin/http_bridge';
 import { showMyToast } from '@/common/toast';
 import { useNavigator, useRoute } from '@/framework/hooks';
 import { pageRoute } from '@/framework/route';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 import { DEFAULT_ERROR_MESSAGE } from '@/widget/load_status';
 import { ToolBar } from '@/widget/toolbar';
 import {

@@ -7,7 +7,7 @@ import { SystemChrome, WHITE } from '@/platform/system_chrome';
 import { coalesced } from '@/util/coalesced';
 import { buildLink } from '@/util/link';
 import { Utils } from '@/util/utils';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 import { TONGUE_PERMISSION_KEY, takeEntryAnswers } from './camera_entry_ahead';
 
 export { TONGUE_PERMISSION_KEY };

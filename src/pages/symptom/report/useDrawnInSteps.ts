@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 
 /**
  * How many of a page's `steps` parts are drawn: the first at once, each further one in a task after

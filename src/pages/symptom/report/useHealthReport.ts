@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { usePageLifecycle } from '@/framework/lifecycle';
-import { afterPaint } from '@/widget/frame_pacing';
+import { afterPaint } from '@/util/after_paint';
 import { EXPANDED_AT_START, REPORT_OPERATION, type ReportData, syncedPlans } from './report_logic';
 
 export type ReportLoad = 'loading' | 'failed' | 'ready';
