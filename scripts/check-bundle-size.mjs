@@ -48,6 +48,16 @@ export function devhostModules(outputs) {
   return outputs.filter(isChunk).flatMap((o) => o.moduleIds.filter((id) => normal(id).includes('/devhost/')));
 }
 
+/** V8 reads its eager-compile hint only as a script's first line (`scripts/preload_map_plugin.ts`). */
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Chunks that hold the eager-compile hint anywhere but at their start, where it does nothing. */
+export function misplacedHints(outputs) {
+  return outputs
+    .filter((o) => isChunk(o) && o.code.includes(EAGER_HINT) && !o.code.startsWith(EAGER_HINT))
+    .map((o) => o.fileName);
+}
+
 export function gzipBytes(output) {
   return gzipSync(output.type === 'chunk' ? output.code : output.source).length;
 }
@@ -73,6 +83,11 @@ async function main() {
   const leaked = devhostModules(outputs);
   if (leaked.length > 0) {
     console.error(`the production bundle holds development-host code:\n  ${leaked.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+  const misplaced = misplacedHints(outputs);
+  if (misplaced.length > 0) {
+    console.error(`the eager-compile hint is not the first line of:\n  ${misplaced.join('\n  ')}`);
     process.exitCode = 1;
   }
   const { files, total } = firstPaintBudget(outputs);

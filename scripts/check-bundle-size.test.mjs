@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BUDGET_BYTES, devhostModules, firstPaintBudget, firstPaintFiles } from './check-bundle-size.mjs';
+import {
+  BUDGET_BYTES,
+  devhostModules,
+  firstPaintBudget,
+  firstPaintFiles,
+  misplacedHints,
+} from './check-bundle-size.mjs';
 
 const chunk = (
   fileName,
@@ -79,4 +85,15 @@ it('finds development-host modules in a production bundle', () => {
   expect(devhostModules(bundle)).toEqual([]);
   const leaked = [...bundle, chunk('host.js', { modules: ['devhost/test_api.ts', 'src/util/uri.ts'] })];
   expect(devhostModules(leaked)).toEqual(['/repo/devhost/test_api.ts']);
+});
+
+it("finds an eager-compile hint that is not its chunk's first line", () => {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  const chunks = [
+    chunk('first.js', { code: `${hint}export {};` }),
+    // Vite's list of a chunk's lazy imports, put above the hint: V8 no longer sees it.
+    chunk('second.js', { code: `const __vite__mapDeps=(i)=>i;\n${hint}export {};` }),
+    chunk('none.js', { code: 'export {};' }),
+  ];
+  expect(misplacedHints(chunks)).toEqual(['second.js']);
 });

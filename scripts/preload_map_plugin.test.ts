@@ -96,11 +96,12 @@ it('the start-up code holds each file once, and reads the map back as it was', (
 });
 
 describe('eager compile', () => {
-  it('marks the chunks of our own code that load after start-up, not start-up or library code', () => {
+  it('marks the entry and the chunks of our own code that load after start-up, not library code', () => {
     const names = eagerChunks(bundle, '/app/src').map((c) => c.fileName);
     expect(names.sort()).toEqual([
       'assets/cameraView.js',
       'assets/crop.js',
+      'assets/index.js',
       'assets/kit.js',
       'assets/report.js',
     ]);
@@ -110,13 +111,16 @@ describe('eager compile', () => {
     const written = structuredClone(bundle);
     const plugin = preloadMapPlugin() as unknown as {
       configResolved(config: { root: string; base: string }): void;
-      generateBundle(options: unknown, bundle: OutputBundle): void;
+      generateBundle: { order: string; handler(options: unknown, bundle: OutputBundle): void };
     };
     plugin.configResolved({ root: '/app', base: './' });
-    plugin.generateBundle({}, written);
+    // After Vite's own hook, which may begin a chunk with its lazy imports' file list.
+    expect(plugin.generateBundle.order).toBe('post');
+    plugin.generateBundle.handler({}, written);
     const code = (name: string) => (written[name] as { code: string }).code;
     expect(code('assets/crop.js')).toBe(`${EAGER_COMPILE}export {};`);
-    expect(code('assets/index.js')).toBe('export {};');
+    expect(code('assets/index.js')).toBe(`${EAGER_COMPILE}export {};`);
+    expect(code('assets/react.js')).toBe('export {};');
     expect(code('assets/mixed.js')).toBe('export {};');
   });
 });

@@ -44,16 +44,20 @@ function startupFiles(chunks: readonly OutputChunk[], byName: ReadonlyMap<string
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * The chunks of our own code that load after start-up: fetched ahead and run ahead in idle time,
- * their functions are best compiled then, not one by one at the tap that first calls them.
- * Library chunks stay lazily compiled: most of their functions never run.
+ * The chunks whose functions are best compiled as the chunk loads, not one by one in the task that
+ * first calls each: the start-up code, which mostly runs as the module starts and draws its first
+ * page (and whose first tap otherwise compiles the push's code), and the chunks of our own code that
+ * load after start-up, fetched ahead and run ahead in idle time. Library chunks stay lazily
+ * compiled: most of their functions never run.
  */
 export function eagerChunks(bundle: OutputBundle, srcDir: string): OutputChunk[] {
   const chunks = chunksOf(bundle);
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const startup = startupFiles(chunks, byName);
   const own = (id: string) => id.startsWith(`${srcDir}/`) && !id.includes('/node_modules/');
-  return chunks.filter((c) => !startup.has(c.fileName) && c.moduleIds.length > 0 && c.moduleIds.every(own));
+  return chunks.filter(
+    (c) => c.isEntry || (!startup.has(c.fileName) && c.moduleIds.length > 0 && c.moduleIds.every(own)),
+  );
 }
 
 /**
@@ -119,18 +123,25 @@ export function preloadMapPlugin(): Plugin {
       srcDir = `${config.root}/src`;
       base = config.base;
     },
-    generateBundle(_options, bundle) {
-      const pattern = new RegExp(`(["'\`])${TOKEN}\\1`, 'g');
-      const lazilyImported = (id: string) => (this.getModuleInfo?.(id)?.dynamicImporters.length ?? 0) > 0;
-      const literal = JSON.stringify(JSON.stringify(packMap(chunkMap(bundle, srcDir, base, lazilyImported))));
-      for (const chunk of chunksOf(bundle)) {
-        if (chunk.code.includes(TOKEN)) chunk.code = chunk.code.replace(pattern, literal);
-      }
-      for (const chunk of eagerChunks(bundle, srcDir)) {
-        chunk.code = EAGER_COMPILE + chunk.code;
-        // The comment is one more line above the code.
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
-      }
+    // After Vite's own: it starts a chunk that imports lazily with the list of those imports' files,
+    // and V8 reads the hint only as the script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const pattern = new RegExp(`(["'\`])${TOKEN}\\1`, 'g');
+        const lazilyImported = (id: string) => (this.getModuleInfo?.(id)?.dynamicImporters.length ?? 0) > 0;
+        const literal = JSON.stringify(
+          JSON.stringify(packMap(chunkMap(bundle, srcDir, base, lazilyImported))),
+        );
+        for (const chunk of chunksOf(bundle)) {
+          if (chunk.code.includes(TOKEN)) chunk.code = chunk.code.replace(pattern, literal);
+        }
+        for (const chunk of eagerChunks(bundle, srcDir)) {
+          chunk.code = EAGER_COMPILE + chunk.code;
+          // The comment is one more line above the code.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
   };
 }
