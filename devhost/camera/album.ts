@@ -2,6 +2,8 @@ import { encodeCanvas } from '@/platform/canvas_encode';
 import { createStore } from '../store';
 import { ChannelError } from '../channel_registry';
 import { addFile, fileBlob, hasFile, samplePhotos } from '../photos';
+import { drawThumbnail, THUMBNAIL_QUALITY, THUMBNAIL_TYPE } from './thumbnail_draw';
+import type { ThumbnailAnswer, ThumbnailAsk } from './thumbnail_worker';
 
 /** A picture of the dev host's photo library: a host file and its size in pixels. */
 export interface AlbumPhoto {
@@ -65,16 +67,45 @@ export async function importFile(file: Blob, name: string): Promise<AlbumPhoto> 
   return photo;
 }
 
-/** A square thumbnail, cut from the middle, as PNG bytes. */
-export async function thumbnailBytes(ref: string, side = 200): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(fileBlob(ref));
+let worker: Worker | null = null;
+let nextAsk = 0;
+const waiting = new Map<number, { resolve(bytes: Uint8Array): void; reject(error: Error): void }>();
+
+function thumbnailWorker(): Worker {
+  if (worker) return worker;
+  const made = new Worker(new URL('./thumbnail_worker.ts', import.meta.url), { type: 'module' });
+  made.onmessage = ({ data }: MessageEvent<ThumbnailAnswer>) => {
+    const ask = waiting.get(data.id);
+    waiting.delete(data.id);
+    if ('bytes' in data) ask?.resolve(data.bytes);
+    else ask?.reject(new Error(data.error));
+  };
+  worker = made;
+  return made;
+}
+
+/** On this page's thread, where there are no workers with canvases. */
+async function drawnHere(blob: Blob, side: number): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(blob);
   const canvas = document.createElement('canvas');
   canvas.width = side;
   canvas.height = side;
-  const cut = Math.min(bitmap.width, bitmap.height);
-  canvas
-    .getContext('2d')
-    ?.drawImage(bitmap, (bitmap.width - cut) / 2, (bitmap.height - cut) / 2, cut, cut, 0, 0, side, side);
+  drawThumbnail(canvas.getContext('2d'), bitmap, side);
   bitmap.close();
-  return encodeCanvas(canvas, 'image/png');
+  return encodeCanvas(canvas, THUMBNAIL_TYPE, THUMBNAIL_QUALITY);
+}
+
+/**
+ * A square thumbnail, cut from the middle, as JPEG bytes, as a phone's photo library keeps them.
+ * Made in a worker where one can draw, so the module's frames do not wait for it.
+ */
+export function thumbnailBytes(ref: string, side = 200): Promise<Uint8Array> {
+  const blob = fileBlob(ref);
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return drawnHere(blob, side);
+  return new Promise((resolve, reject) => {
+    const id = ++nextAsk;
+    waiting.set(id, { resolve, reject });
+    const ask: ThumbnailAsk = { id, blob, side };
+    thumbnailWorker().postMessage(ask);
+  });
 }

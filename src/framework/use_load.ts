@@ -3,6 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** What a loaded page shows: its loading view, its error view (with retry), or the content. */
 export type LoadState<T> = { status: 'loading' } | { status: 'error' } | { status: 'content'; reply: T };
 
+// One object for every loading state: set again as a load starts, it draws nothing anew.
+const LOADING: LoadState<never> = { status: 'loading' };
+
 /**
  * Runs a page's load when the page starts, again on `retry` and again when `key` changes, showing
  * the loading view each time. A failed load, or a reply that `accept` refuses (null), is the error
@@ -16,7 +19,7 @@ export function useLoad<T>(
   key = '',
 ): { state: LoadState<T>; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+  const [state, setState] = useState<LoadState<T>>(LOADING);
   const latest = useRef({ load, accept });
   latest.current = { load, accept };
 
@@ -24,7 +27,7 @@ export function useLoad<T>(
   useEffect(() => {
     let live = true;
     const { load: run, accept: read } = latest.current;
-    setState({ status: 'loading' });
+    setState(LOADING);
     run().then(
       (reply) => {
         if (!live) return;

@@ -381,12 +381,21 @@ describe('controls', () => {
 describe('album', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
-  it('shows the newest album picture on the album control', async () => {
+  it('shows the newest album picture by an object URL of its bytes, let go when the page closes', async () => {
+    const made = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
     cameraHost({ thumbnail: PNG });
-    await openCamera();
-    expect(screen.getByRole('button', { name: '相册' }).querySelector('img')?.getAttribute('src')).toMatch(
-      /^data:image\/png;base64,/,
-    );
+    const { h } = await openCamera();
+    const src = screen.getByRole('button', { name: '相册' }).querySelector('img')?.getAttribute('src');
+    expect(made).toHaveBeenCalledTimes(1);
+    const blob = made.mock.calls[0][0] as Blob;
+    expect(src).toBe(made.mock.results[0].value);
+    expect(blob.type).toBe('image/png');
+    expect(blob.size).toBe(PNG.length);
+    expect(revoked).not.toHaveBeenCalled();
+    await h.pressBack();
+    await settle();
+    expect(revoked).toHaveBeenCalledWith(src);
   });
 
   it('leaves the album control grey without the album permission', async () => {

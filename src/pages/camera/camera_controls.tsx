@@ -1,6 +1,5 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ScaleText } from '@/common/input/scale_text';
-import { bytesToBase64 } from '@/platform/codec';
 import { VtrIcon, VtrIcons } from '@/widget/vtr_icon';
 import './camera.css';
 
@@ -43,12 +42,28 @@ function imageType(bytes: Uint8Array): string {
   return 'image/jpeg';
 }
 
+/**
+ * The picture's address for an image: an object URL over its bytes, let go when the picture changes
+ * or the control goes. A data URL would copy the bytes into base64 text on the main thread, as the
+ * picture arrives while the crop page slides in.
+ */
+function usePictureUrl(picture: Uint8Array | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!picture) {
+      setUrl(null);
+      return;
+    }
+    const held = URL.createObjectURL(new Blob([picture as BlobPart], { type: imageType(picture) }));
+    setUrl(held);
+    return () => URL.revokeObjectURL(held);
+  }, [picture]);
+  return url;
+}
+
 /** The album control: a grey square that shows the newest album picture once one is held. */
 export function AlbumControl({ picture, onPress }: { picture: Uint8Array | null; onPress: () => void }) {
-  const src = useMemo(
-    () => (picture ? `data:${imageType(picture)};base64,${bytesToBase64(picture)}` : null),
-    [picture],
-  );
+  const src = usePictureUrl(picture);
   return (
     <button type="button" className="camera-album" aria-label="相册" onClick={onPress}>
       {src && <img className="camera-album__picture" src={src} alt="" draggable={false} />}

@@ -9,6 +9,9 @@ export type CropPhoto =
   | { status: 'failed' }
   | { status: 'ready'; url: string; image: HTMLImageElement; size: Size };
 
+// One object for every loading state: set again as a load starts, it draws nothing anew.
+const LOADING: CropPhoto = { status: 'loading' };
+
 const now = () => Promise.resolve();
 
 /**
@@ -16,7 +19,7 @@ const now = () => Promise.resolve();
  * page draws it only once its size is known, in its place, so nothing moves when it appears.
  */
 export function useCropPhoto(ref: string | null, start: () => Promise<void> = now): CropPhoto {
-  const [photo, setPhoto] = useState<CropPhoto>(ref ? { status: 'loading' } : { status: 'failed' });
+  const [photo, setPhoto] = useState<CropPhoto>(ref ? LOADING : { status: 'failed' });
   // `start` may hold the host's round trip back: a page pushed with a slide asks after its first
   // frame, so the bridge call does not lengthen the task that draws it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: `start` is read once per photo.
@@ -26,7 +29,7 @@ export function useCropPhoto(ref: string | null, start: () => Promise<void> = no
       return;
     }
     let live = true;
-    setPhoto({ status: 'loading' });
+    setPhoto(LOADING);
     start()
       .then(() => (live ? hostFileUrl(ref) : Promise.reject(new Error('left'))))
       .then(async (url) => ({ url, image: await decodePicture(url) }))

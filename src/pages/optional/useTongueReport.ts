@@ -5,6 +5,9 @@ import { asReplyMap, type ReplyMap, type ReportRequest } from './tongue_report_l
 export type ReportState =
   { status: 'loading' } | { status: 'error' } | { status: 'content'; reply: ReplyMap };
 
+// One object for every loading state: set again as a load starts, it draws nothing anew.
+const LOADING: ReportState = { status: 'loading' };
+
 function fromReply(reply: unknown): ReportState {
   const map = asReplyMap(reply);
   return map ? { status: 'content', reply: map } : { status: 'error' };
@@ -21,20 +24,18 @@ export function useTongueReport(
 ): { state: ReportState; retry: () => void } {
   const hasGiven = given !== undefined;
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<ReportState>(() =>
-    hasGiven ? fromReply(given) : { status: 'loading' },
-  );
+  const [state, setState] = useState<ReportState>(() => (hasGiven ? fromReply(given) : LOADING));
   const latest = useRef({ request, given });
   latest.current = { request, given };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads once; the inputs are read through the ref
   useEffect(() => {
     const { request: build, given: ready } = latest.current;
     if (ready !== undefined) {
-      setState(fromReply(ready));
+      // The page opened with it already: only a retry reads it again.
+      if (attempt > 0) setState(fromReply(ready));
       return;
     }
-    setState({ status: 'loading' });
+    setState(LOADING);
     const req = build();
     if (!req) {
       setState({ status: 'error' });

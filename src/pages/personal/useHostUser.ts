@@ -5,18 +5,21 @@ import { readHostUser } from '@/pages/signUp/precheck';
 
 export type HostUserState = { status: 'loading' } | { status: 'error' } | { status: 'done'; user: User };
 
+// One object for every loading state: set again as a load starts, it draws nothing anew.
+const LOADING: HostUserState = { status: 'loading' };
+
 /**
  * Reads the user the host keeps. A failed call or an answer that is not a JSON object is the error
  * state; `retry` reads again, and an answer that a newer read (or leaving the page) superseded is dropped.
  */
 export function useHostUser(): { state: HostUserState; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<HostUserState>({ status: 'loading' });
+  const [state, setState] = useState<HostUserState>(LOADING);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt reads once
   useEffect(() => {
     let live = true;
-    setState({ status: 'loading' });
+    setState(LOADING);
     UserBridge.getInstance()
       .getUser()
       .then((reply) => {

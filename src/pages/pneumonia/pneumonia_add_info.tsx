@@ -30,6 +30,9 @@ const SAVE_FAILED = '保存失败，请重试';
 type Form = { height: string; weight: string };
 type LoadState = { status: 'loading' } | { status: 'error' } | { status: 'content'; form: Form };
 
+// One object for every loading state: set again as a load starts, it draws nothing anew.
+const LOADING: LoadState = { status: 'loading' };
+
 /** The stored height and weight as the fields start; a user text that cannot be read leaves them empty. */
 function formOf(reply: unknown): Form {
   try {
@@ -82,12 +85,12 @@ export function PneumoniaAddInfo({ query }: { query: Query }) {
   const navigator = useNavigator();
   const route = useRoute();
   const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<LoadState>({ status: 'loading' });
+  const [load, setLoad] = useState<LoadState>(LOADING);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt reads the user once
   useEffect(() => {
     let live = true;
-    setLoad({ status: 'loading' });
+    setLoad(LOADING);
     UserBridge.getInstance()
       .getUser()
       .then(

@@ -5,13 +5,16 @@ import { acceptFirstReply, acceptReload, type HomeData, NP_HOME } from './pneumo
 
 export type HomeState = { status: 'loading' } | { status: 'error' } | { status: 'content'; data: HomeData };
 
+// One object for every loading state: set again as a load starts, it draws nothing anew.
+const LOADING: HomeState = { status: 'loading' };
+
 /**
  * The test home's data: the first load (with the error view's retry), and from the first check
  * start on a silent reload for every `SendEvent`, which keeps the shown data when it fails.
  */
 export function usePneumoniaHome(): { state: HomeState; retry: () => void; listen: () => void } {
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<HomeState>({ status: 'loading' });
+  const [state, setState] = useState<HomeState>(LOADING);
   const live = useRef(true);
   const subscription = useRef<EventSubscription | null>(null);
 
@@ -27,7 +30,7 @@ export function usePneumoniaHome(): { state: HomeState; retry: () => void; liste
   // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads once
   useEffect(() => {
     let current = true;
-    setState({ status: 'loading' });
+    setState(LOADING);
     HttpBridge.getInstance()
       .post(NP_HOME, {})
       .then(
