@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { fail, FakeHost } from '@/test/fake_host';
 import { holdSlides } from '@/test/held_slides';
@@ -72,6 +72,9 @@ describe('the request', () => {
     await openAbove();
     expect(screen.getByText('加载中')).toBeInTheDocument();
 
+    // Each request goes out after a frame: on a busy machine that can take longer than the frames
+    // waited for, and a reply released before its request would be released to nothing.
+    await waitFor(() => expect(sent()).toHaveLength(1));
     host.reply(DAILY_TABOO_OPERATION, fail('net', 'down'));
     await act(async () => host.flushHeld());
     await flush();
@@ -81,6 +84,7 @@ describe('the request', () => {
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await frame();
     expect(screen.getByText('加载中')).toBeInTheDocument();
+    await waitFor(() => expect(sent()).toHaveLength(2));
     await act(async () => host.flushHeld());
     await flush();
     expect(screen.getByText('今日宜忌')).toBeInTheDocument();
