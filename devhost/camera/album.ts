@@ -1,8 +1,6 @@
-import { encodeCanvas } from '@/platform/canvas_encode';
 import { createStore } from '../store';
 import { ChannelError } from '../channel_registry';
 import { addFile, fileBlob, hasFile, samplePhotos } from '../photos';
-import { drawThumbnail, THUMBNAIL_QUALITY, THUMBNAIL_TYPE } from './thumbnail_draw';
 import type { ThumbnailAnswer, ThumbnailAsk } from './thumbnail_worker';
 
 /** A picture of the dev host's photo library: a host file and its size in pixels. */
@@ -84,24 +82,12 @@ function thumbnailWorker(): Worker {
   return made;
 }
 
-/** On this page's thread, where there are no workers with canvases. */
-async function drawnHere(blob: Blob, side: number): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(blob);
-  const canvas = document.createElement('canvas');
-  canvas.width = side;
-  canvas.height = side;
-  drawThumbnail(canvas.getContext('2d'), bitmap, side);
-  bitmap.close();
-  return encodeCanvas(canvas, THUMBNAIL_TYPE, THUMBNAIL_QUALITY);
-}
-
 /**
  * A square thumbnail, cut from the middle, as JPEG bytes, as a phone's photo library keeps them.
- * Made in a worker where one can draw, so the module's frames do not wait for it.
+ * Made in a worker, so the module's frames do not wait for it.
  */
 export function thumbnailBytes(ref: string, side = 200): Promise<Uint8Array> {
   const blob = fileBlob(ref);
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return drawnHere(blob, side);
   return new Promise((resolve, reject) => {
     const id = ++nextAsk;
     waiting.set(id, { resolve, reject });

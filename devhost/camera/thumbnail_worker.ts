@@ -1,7 +1,5 @@
 // The photo library's thumbnails are made here, off the page's thread, as a phone makes them off the
 // module's: made on the page, they took the frames of the crop page that a photo pushes.
-import { drawThumbnail, THUMBNAIL_QUALITY, THUMBNAIL_TYPE } from './thumbnail_draw';
-
 export interface ThumbnailAsk {
   id: number;
   blob: Blob;
@@ -19,9 +17,13 @@ scope.onmessage = async ({ data: { id, blob, side } }) => {
   try {
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(side, side);
-    drawThumbnail(canvas.getContext('2d'), bitmap, side);
+    // The middle square of the picture.
+    const cut = Math.min(bitmap.width, bitmap.height);
+    canvas
+      .getContext('2d')
+      ?.drawImage(bitmap, (bitmap.width - cut) / 2, (bitmap.height - cut) / 2, cut, cut, 0, 0, side, side);
     bitmap.close();
-    const encoded = await canvas.convertToBlob({ type: THUMBNAIL_TYPE, quality: THUMBNAIL_QUALITY });
+    const encoded = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.85 });
     const bytes = new Uint8Array(await encoded.arrayBuffer());
     scope.postMessage({ id, bytes }, [bytes.buffer]);
   } catch (error) {

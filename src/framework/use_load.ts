@@ -3,8 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 /** What a loaded page shows: its loading view, its error view (with retry), or the content. */
 export type LoadState<T> = { status: 'loading' } | { status: 'error' } | { status: 'content'; reply: T };
 
-// One object for every loading state: set again as a load starts, it draws nothing anew.
-const LOADING: LoadState<never> = { status: 'loading' };
+/**
+ * The one loading state of every load that starts loading: set again as a load starts, it is the
+ * same object, so React draws nothing anew (a new object drew the opening page twice, in the tap).
+ */
+export const LOADING: { readonly status: 'loading' } = Object.freeze({ status: 'loading' });
 
 /**
  * Runs a page's load when the page starts, again on `retry` and again when `key` changes, showing

@@ -2,15 +2,13 @@ import { useEffect, useState } from 'react';
 import { hostFileUrl } from '@/platform/host_files';
 import { decodePicture } from '@/platform/picture';
 import type { Size } from './crop_tongue_logic';
+import { LOADING } from '@/framework/use_load';
 
 /** The photo of a crop page: loading, unreadable, or decoded with its URL and size. */
 export type CropPhoto =
   | { status: 'loading' }
   | { status: 'failed' }
   | { status: 'ready'; url: string; image: HTMLImageElement; size: Size };
-
-// One object for every loading state: set again as a load starts, it draws nothing anew.
-const LOADING: CropPhoto = { status: 'loading' };
 
 const now = () => Promise.resolve();
 

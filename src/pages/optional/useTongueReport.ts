@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { asReplyMap, type ReplyMap, type ReportRequest } from './tongue_report_logic';
+import { LOADING } from '@/framework/use_load';
 
 export type ReportState =
   { status: 'loading' } | { status: 'error' } | { status: 'content'; reply: ReplyMap };
-
-// One object for every loading state: set again as a load starts, it draws nothing anew.
-const LOADING: ReportState = { status: 'loading' };
 
 function fromReply(reply: unknown): ReportState {
   const map = asReplyMap(reply);

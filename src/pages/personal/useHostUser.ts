@@ -2,11 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { UserBridge } from '@/common/plugin/user_bridge';
 import type { User } from '@/entity/User';
 import { readHostUser } from '@/pages/signUp/precheck';
+import { LOADING } from '@/framework/use_load';
 
 export type HostUserState = { status: 'loading' } | { status: 'error' } | { status: 'done'; user: User };
-
-// One object for every loading state: set again as a load starts, it draws nothing anew.
-const LOADING: HostUserState = { status: 'loading' };
 
 /**
  * Reads the user the host keeps. A failed call or an answer that is not a JSON object is the error

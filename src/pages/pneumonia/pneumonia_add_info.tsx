@@ -24,14 +24,12 @@ import {
 } from './add_info_logic';
 import './pneumonia.css';
 import { TextInput } from '@/common/input/text_input';
+import { LOADING } from '@/framework/use_load';
 
 const SAVE_FAILED = '保存失败，请重试';
 
 type Form = { height: string; weight: string };
 type LoadState = { status: 'loading' } | { status: 'error' } | { status: 'content'; form: Form };
-
-// One object for every loading state: set again as a load starts, it draws nothing anew.
-const LOADING: LoadState = { status: 'loading' };
 
 /** The stored height and weight as the fields start; a user text that cannot be read leaves them empty. */
 function formOf(reply: unknown): Form {

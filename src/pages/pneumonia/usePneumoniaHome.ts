@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { HttpBridge } from '@/common/plugin/http_bridge';
 import { EventBusUtil, type EventSubscription, SendEvent } from '@/util/eventBusUtil';
 import { acceptFirstReply, acceptReload, type HomeData, NP_HOME } from './pneumonia_index_logic';
+import { LOADING } from '@/framework/use_load';
 
 export type HomeState = { status: 'loading' } | { status: 'error' } | { status: 'content'; data: HomeData };
-
-// One object for every loading state: set again as a load starts, it draws nothing anew.
-const LOADING: HomeState = { status: 'loading' };
 
 /**
  * The test home's data: the first load (with the error view's retry), and from the first check
